@@ -1,0 +1,132 @@
+// Serves the production build with a fresh local server and drives Debian's
+// Chromium through playwright-core at a phone's size.
+import { existsSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { preview, type PreviewServer } from 'vite'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createLocalServer, type LocalServer } from '../server/app'
+import { localServerPlugin } from '../server/vite-plugin'
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
+  }
+}
+
+export interface AppUnderTest {
+  url: string
+  server: LocalServer
+  /** Lines the server printed (SMS codes among them). */
+  printed: string[]
+  browser: Browser
+  open(path?: string, options?: OpenOptions): Promise<MobilePage>
+  close(): Promise<void>
+}
+
+export interface OpenOptions {
+  /** Storage to seed before the app starts. */
+  storage?: Record<string, unknown>
+  platform?: 'ios' | 'android' | 'web'
+}
+
+export interface MobilePage {
+  page: Page
+  context: BrowserContext
+  /** Console lines of level error, and page errors. */
+  errors: string[]
+  /** Pictures that failed to load. */
+  brokenImages: string[]
+}
+
+export async function startApp(): Promise<AppUnderTest> {
+  const printed: string[] = []
+  const server = createLocalServer({ print: (line) => printed.push(line) })
+  const previewServer: PreviewServer = await preview({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [localServerPlugin(server)],
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  })
+  const address = previewServer.httpServer.address()
+  const port = typeof address === 'object' && address ? address.port : 4173
+  const url = `http://127.0.0.1:${port}`
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+
+  async function open(path = '', options: OpenOptions = {}): Promise<MobilePage> {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    const page = await context.newPage()
+    const errors: string[] = []
+    const brokenImages: string[] = []
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text())
+    })
+    page.on('pageerror', (err) => errors.push(String(err)))
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'image' && response.status() >= 400) brokenImages.push(response.url())
+    })
+    page.on('requestfailed', (request) => {
+      if (request.resourceType() === 'image') brokenImages.push(request.url())
+    })
+    await page.addInitScript(() => {
+      window.__PLUMORA_E2E__ = true
+    })
+    if (options.storage || options.platform) {
+      await page.addInitScript(
+        ({ storage, platform }) => {
+          if (sessionStorage.getItem('e2e:seeded')) return
+          sessionStorage.setItem('e2e:seeded', '1')
+          for (const [k, v] of Object.entries(storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
+          if (platform) sessionStorage.setItem('plumora:platform', platform)
+        },
+        { storage: options.storage, platform: options.platform },
+      )
+    }
+    await page.goto(url + '/' + (path ? '#' + (path.startsWith('/') ? path : '/' + path) : ''))
+    return { page, context, errors, brokenImages }
+  }
+
+  return {
+    url,
+    server,
+    printed,
+    browser,
+    open,
+    async close() {
+      await browser.close()
+      await new Promise<void>((resolve) => previewServer.httpServer.close(() => resolve()))
+    },
+  }
+}
+
+/** Requests the server received, optionally only those whose path ends with `suffix`. */
+export function requests(app: AppUnderTest, suffix?: string) {
+  return app.server.ctx.log.filter((r) => !suffix || r.path.endsWith(suffix))
+}
+
+/** The route of the page on top, read from the location hash. */
+export async function currentRoute(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => location.hash)
+  return hash.replace(/^#\/?/, '').split('?')[0]
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync('e2e/artifacts', { recursive: true })
+  const path = `e2e/artifacts/${name}.png`
+  await page.screenshot({ path, animations: 'disabled' })
+  return path
+}

@@ -1,0 +1,62 @@
+// The local REST server: every endpoint the app calls, in the reply envelope,
+// over seeded in-memory data that changes for the run. Development and test
+// tooling only.
+import { Hono, type Context } from 'hono'
+import { createContext, type ServerOptions, type ServerContext } from './context.ts'
+import { Refusal } from './envelope.ts'
+import { routeModules } from './routes/index.ts'
+import { externalModules, externalPrefixes } from './external/index.ts'
+
+export interface LocalServer {
+  app: Hono
+  ctx: ServerContext
+}
+
+const API = '/api'
+
+export function createLocalServer(options: ServerOptions = {}): LocalServer {
+  const ctx = createContext(options)
+  const api = new Hono()
+
+  api.use('*', async (c, next) => {
+    const raw = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text()
+    let parsed: unknown = raw
+    try {
+      parsed = raw ? JSON.parse(raw) : undefined
+    } catch {
+      // kept as text; the route refuses it
+    }
+    ctx.log.push({
+      method: c.req.method,
+      path: new URL(c.req.url).pathname,
+      query: c.req.query(),
+      headers: {
+        'x-token': c.req.header('x-token') ?? '',
+        'x-client': c.req.header('x-client') ?? '',
+        'x-version': c.req.header('x-version') ?? '',
+      },
+      body: parsed,
+    })
+    if (ctx.knobs.delay) await new Promise((r) => setTimeout(r, ctx.knobs.delay))
+    await next()
+  })
+
+  for (const register of routeModules) register(api, ctx)
+
+  const onError = (err: Error, c: Context) => {
+    if (err instanceof Refusal) return c.json({ code: err.code, msg: err.message, data: null })
+    ctx.print(`[server] ${c.req.method} ${c.req.path}: ${err.stack ?? err}`)
+    return c.json({ code: 1, msg: '服务器开小差了，请稍后再试', data: null })
+  }
+  api.onError(onError)
+
+  const app = new Hono()
+  app.route(API, api)
+  for (const register of externalModules) register(app, ctx)
+  app.onError(onError)
+  app.notFound((c) => c.json({ code: 404, msg: `接口不存在：${c.req.method} ${new URL(c.req.url).pathname}`, data: null }))
+  return { app, ctx }
+}
+
+/** The path prefixes the local server answers; everything else is the app. */
+export const SERVER_PREFIXES = [API + '/', ...externalPrefixes]

@@ -1,0 +1,37 @@
+import { createApp } from 'vue'
+import { store, key } from '@/store'
+import App from './App.vue'
+import { msg, load, prePage } from '@/platform/helpers'
+import { startAppLifecycle, type AppHandlers } from '@/platform/app-lifecycle'
+import { startPageStack } from '@/platform/page-stack'
+import * as filters from '@/utils/filters'
+import defaultImg from '@/images/default-img'
+import { Mimc } from '@/utils/mimc'
+import './styles/global.css'
+
+const app = createApp(App)
+app.use(store, key)
+Object.assign(app.config.globalProperties, {
+  $msg: msg,
+  $load: load,
+  $prePage: prePage,
+  defaultImg,
+  mimc: Mimc,
+  ...filters,
+})
+
+const root = app.mount('#app') as unknown as AppHandlers
+startAppLifecycle(root)
+startPageStack()
+
+// Browser tests reach the stack and the store through this handle; it exists
+// only when the test harness asks for it before the app starts.
+declare global {
+  interface Window {
+    __PLUMORA_E2E__?: boolean
+    __plumora?: unknown
+  }
+}
+if (window.__PLUMORA_E2E__) {
+  void import('@/platform/test-handle').then(({ installTestHandle }) => installTestHandle(store))
+}

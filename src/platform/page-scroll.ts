@@ -1,0 +1,35 @@
+// Stands in for the phone kit's page scrolling and element measuring. Each
+// page scrolls in its own container, so these act on the top page's.
+import { state } from './page-stack'
+
+function topScroller(): HTMLElement | null {
+  return state.stack.at(-1)?.scroller ?? null
+}
+
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  topScroller()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}
+
+export function getPageScrollTop(): number {
+  return topScroller()?.scrollTop ?? 0
+}
+
+export interface Rect {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+/** The element's box relative to the window, as the kit measures it. */
+export function measure(el: Element | null | undefined): Rect | null {
+  if (!el) return null
+  const r = el.getBoundingClientRect()
+  return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
+}
+
+export function measureAll(els: Iterable<Element>): Rect[] {
+  return [...els].map((el) => measure(el)!)
+}

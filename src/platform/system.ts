@@ -1,0 +1,111 @@
+// Stands in for the phone kit's system information. The platform can be set
+// for development and tests (`?platform=ios` once, remembered for the session,
+// or VITE_PLATFORM) so that behaviour that depends on it runs in a browser.
+import { Capacitor } from '@capacitor/core'
+
+export type PlatformName = 'ios' | 'android' | 'web'
+
+export interface SafeArea {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaInsets: SafeArea
+}
+
+const OVERRIDE_KEY = 'plumora:platform'
+const MAX_APP_WIDTH = 480
+
+let platformOverride: PlatformName | null = null
+
+function isPlatformName(value: unknown): value is PlatformName {
+  return value === 'ios' || value === 'android' || value === 'web'
+}
+
+function readOverride(): PlatformName | null {
+  if (platformOverride) return platformOverride
+  try {
+    const fromQuery = new URLSearchParams(location.search).get('platform')
+    if (isPlatformName(fromQuery)) {
+      sessionStorage.setItem(OVERRIDE_KEY, fromQuery)
+      return fromQuery
+    }
+    const remembered = sessionStorage.getItem(OVERRIDE_KEY)
+    if (isPlatformName(remembered)) return remembered
+  } catch {
+    // no location or session storage (tests in node): fall through
+  }
+  const fromEnv = import.meta.env.VITE_PLATFORM
+  return isPlatformName(fromEnv) ? fromEnv : null
+}
+
+/** For tests and development: pretend to run on this platform. */
+export function setPlatform(platform: PlatformName | null): void {
+  platformOverride = platform
+}
+
+export function getPlatform(): PlatformName {
+  const override = readOverride()
+  if (override) return override
+  const native = Capacitor.getPlatform()
+  return isPlatformName(native) ? native : 'web'
+}
+
+function cssInset(name: string): number {
+  try {
+    const probe = document.createElement('div')
+    probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name},0px)`
+    document.body.appendChild(probe)
+    const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+    probe.remove()
+    return value
+  } catch {
+    return 0
+  }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const top = cssInset('safe-area-inset-top')
+  return {
+    platform: getPlatform(),
+    windowWidth: Math.min(window.innerWidth, MAX_APP_WIDTH),
+    windowHeight: window.innerHeight,
+    statusBarHeight: top,
+    safeAreaInsets: {
+      top,
+      right: cssInset('safe-area-inset-right'),
+      bottom: cssInset('safe-area-inset-bottom'),
+      left: cssInset('safe-area-inset-left'),
+    },
+  }
+}
+
+/** Converts layout units (750 across the app's width) to CSS pixels. */
+export function rpxToPx(rpx: number): number {
+  return (rpx * Math.min(window.innerWidth, MAX_APP_WIDTH)) / 750
+}
+
+type KeyboardListener = (height: number) => void
+const keyboardListeners = new Set<KeyboardListener>()
+let keyboardWatching = false
+
+/** Soft keyboard height changes, read from the visual viewport. Returns an unsubscribe. */
+export function onKeyboardHeightChange(listener: KeyboardListener): () => void {
+  keyboardListeners.add(listener)
+  const viewport = window.visualViewport
+  if (viewport && !keyboardWatching) {
+    keyboardWatching = true
+    viewport.addEventListener('resize', () => {
+      const height = Math.max(0, Math.round(window.innerHeight - viewport.height))
+      keyboardListeners.forEach((fn) => fn(height))
+    })
+  }
+  return () => keyboardListeners.delete(listener)
+}

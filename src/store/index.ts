@@ -1,0 +1,160 @@
+// The session, run configuration, category tree, connectivity flag and
+// inviter, shared by every page for the whole run.
+import { createStore, type Store, type ActionContext } from 'vuex'
+import type { InjectionKey } from 'vue'
+import * as loginApi from '@/api/member/login'
+import { getMemberInfo } from '@/api/member/account'
+import { getRunConfigInfo } from '@/api/other/other'
+import { getCategoryList } from '@/api/member/product-category'
+import type { Category, CategoryTree, ChatCredentials, MemberInfo, RunConfig } from '@/api/types'
+import type { ResponseEnvelope } from '@/utils/request'
+import { removeStorage, setStorage } from '@/platform/storage'
+import { redirect } from '@/platform/page-stack'
+
+export interface RootState {
+  config: Partial<RunConfig>
+  userInfo: Partial<MemberInfo>
+  token: string | null
+  category: CategoryTree
+  im: Partial<ChatCredentials>
+  isConnected: boolean
+  inviter: string | null
+}
+
+export interface LoginForm {
+  mobile: string
+  password: string
+  inviterMobile?: string
+}
+
+export interface SmsLoginForm {
+  mobile: string
+  code: string
+  inviterMobile?: string
+}
+
+type Context = ActionContext<RootState, RootState>
+
+/** A promise for chains that must stop here (the caller's continuation never runs). */
+const never = <T>() => new Promise<T>(() => {})
+
+export function buildCategoryTree(list: Category[]): CategoryTree {
+  const tree: CategoryTree = { flist: [], slist: [], tlist: [] }
+  const byGrade: Record<number, Category[]> = { 0: tree.flist, 1: tree.slist, 2: tree.tlist }
+  for (const category of list ?? []) {
+    if (typeof category.grade === 'number') byGrade[category.grade]?.push(category)
+  }
+  return tree
+}
+
+async function keepToken({ commit }: Context, token: string): Promise<void> {
+  commit('SET_TOKEN', token)
+  try {
+    await setStorage('token', token)
+  } catch {
+    console.log('token获取失败')
+    return never()
+  }
+}
+
+/** Only an accepted sign-in stores its data as the token; a refusal leaves the session as it was. */
+async function signIn(context: Context, reply: ResponseEnvelope<string>): Promise<ResponseEnvelope<string>> {
+  if (reply.code === 0) await keepToken(context, reply.data)
+  return reply
+}
+
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    state: () => ({
+      config: {},
+      userInfo: {},
+      token: null,
+      category: { flist: [], slist: [], tlist: [] },
+      im: {},
+      isConnected: true,
+      inviter: null,
+    }),
+    mutations: {
+      SET_CONFIG(state, config: RunConfig) {
+        state.config = config
+      },
+      SET_USERINFO(state, userInfo: Partial<MemberInfo>) {
+        state.userInfo = userInfo
+      },
+      SET_TOKEN(state, token: string | null) {
+        state.token = token
+      },
+      SET_IM(state, im: Partial<ChatCredentials>) {
+        state.im = im
+      },
+      SET_ISCONNECTED(state, isConnected: boolean) {
+        state.isConnected = isConnected
+      },
+      SET_INVITER(state, inviter: string | null) {
+        state.inviter = inviter
+      },
+      SET_CATEGORY(state, tree: CategoryTree) {
+        state.category.flist = tree.flist
+        state.category.slist = tree.slist
+        state.category.tlist = tree.tlist
+      },
+    },
+    actions: {
+      async login(context, { mobile, password, inviterMobile }: LoginForm) {
+        return signIn(context, await loginApi.login({ mobile, password, inviterMobile }))
+      },
+      async smsLogin(context, { code, mobile, inviterMobile }: SmsLoginForm) {
+        return signIn(context, await loginApi.smsLogin({ inviterMobile, code, mobile }))
+      },
+      setToken(context, token: string) {
+        return keepToken(context, token)
+      },
+      setInviter({ commit }, mobile: string) {
+        commit('SET_INVITER', mobile)
+      },
+      async getMemberInfo({ commit }) {
+        const reply = await getMemberInfo()
+        if (reply.code !== 0) return never()
+        const member = reply.data
+        commit('SET_USERINFO', member)
+        if (member.im) commit('SET_IM', JSON.parse(member.im.tokenInfo).data)
+        void setStorage('memberInfo', member).catch(() => {})
+        return reply
+      },
+      async getRunConfigInfo({ commit }) {
+        const reply = await getRunConfigInfo()
+        if (reply.code !== 0) return never()
+        commit('SET_CONFIG', reply.data)
+        return reply
+      },
+      async getCategoryList({ commit }) {
+        const reply = await getCategoryList()
+        if (reply.code !== 0) return never<CategoryTree>()
+        const tree = buildCategoryTree(reply.data)
+        void removeStorage('category')
+          .then(() => setStorage('category', tree))
+          .catch(() => {})
+        commit('SET_CATEGORY', tree)
+        return tree
+      },
+      handleNetwork({ commit }, isConnected: boolean) {
+        commit('SET_ISCONNECTED', isConnected)
+        void setStorage('network', isConnected).catch(() => {})
+      },
+      loginOut({ commit }) {
+        commit('SET_USERINFO', {})
+        commit('SET_TOKEN', null)
+        // the next member must not chat under this member's account
+        commit('SET_IM', {})
+        removeStorage('token')
+          .then(() => removeStorage('memberInfo'))
+          .then(() => redirect('/pages/public/quicklogin'))
+          .catch((err) => console.log('loginOut', err))
+      },
+    },
+  })
+}
+
+export const key: InjectionKey<Store<RootState>> = Symbol('store')
+
+export const store = createAppStore()

@@ -1,0 +1,2 @@
+// Chat wrapper: replaced by the messaging integration.
+export class Mimc {}

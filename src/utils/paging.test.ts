@@ -1,0 +1,124 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const stopPullDownRefresh = vi.fn()
+vi.mock('@/platform/page-stack', () => ({ stopPullDownRefresh: () => stopPullDownRefresh() }))
+const loading = { shown: 0, hidden: 0 }
+vi.mock('@/platform/feedback', () => ({
+  showLoading: () => loading.shown++,
+  hideLoading: () => loading.hidden++,
+}))
+
+import { createPager } from './paging'
+import type { PageResult, ResponseEnvelope } from './request'
+
+type Reply = ResponseEnvelope<PageResult<number>>
+
+function pageOf(pageNumber: number, totalPages: number, content: number[], total = totalPages * 2): Reply {
+  return { code: 0, msg: '', data: { content, totalPages, total, pageNumber } }
+}
+
+/** A fetch whose replies the test releases one by one. */
+function controlledFetch() {
+  const calls: Array<{ pageNumber: number; pageSize: number; resolve: (r: Reply) => void; reject: (e: unknown) => void }> = []
+  const fetch = vi.fn(
+    (page: { pageNumber: number; pageSize: number }) =>
+      new Promise<Reply>((resolve, reject) => calls.push({ ...page, resolve, reject })),
+  )
+  return { fetch, calls }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  stopPullDownRefresh.mockReset()
+  loading.shown = loading.hidden = 0
+})
+
+describe('Pager', () => {
+  it('loads page after page and ends at totalPages', async () => {
+    const { fetch, calls } = controlledFetch()
+    const pager = createPager({ fetch })
+    const first = pager.load('refresh', true)
+    expect(loading.shown).toBe(1)
+    calls[0].resolve(pageOf(1, 2, [1, 2]))
+    await first
+    expect(pager).toMatchObject({ list: [1, 2], pageNumber: 1, loadingType: 'more', empty: false })
+    expect(loading.hidden).toBe(1)
+    const second = pager.load()
+    expect(pager.loadingType).toBe('loading')
+    calls[1].resolve(pageOf(2, 2, [3]))
+    await second
+    expect(calls.map((c) => [c.pageNumber, c.pageSize])).toEqual([[1, 10], [2, 10]])
+    expect(pager).toMatchObject({ list: [1, 2, 3], loadingType: 'nomore' })
+    await pager.load()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends nothing more while a page is still loading', async () => {
+    const { fetch, calls } = controlledFetch()
+    const pager = createPager({ fetch })
+    void pager.load()
+    void pager.load()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    calls[0].resolve(pageOf(1, 3, [1]))
+    await flush()
+    expect(pager.pageNumber).toBe(1)
+  })
+
+  it.each([
+    ['a refusal', (c: { resolve: (r: Reply) => void }) => c.resolve({ code: 1, msg: 'no', data: null as never })],
+    ['a transport failure', (c: { reject: (e: unknown) => void }) => c.reject(new Error('offline'))],
+  ])('after %s puts the page number and footer back so the next try asks again', async (_, fail) => {
+    const { fetch, calls } = controlledFetch()
+    const pager = createPager({ fetch })
+    const first = pager.load('refresh')
+    calls[0].resolve(pageOf(1, 3, [1]))
+    await first
+    const failed = pager.load()
+    fail(calls[1] as never)
+    await failed
+    expect(pager).toMatchObject({ list: [1], pageNumber: 1, loadingType: 'more' })
+    void pager.load()
+    expect(calls[2].pageNumber).toBe(2)
+  })
+
+  it('ends the pull-down animation and hides the first-load indicator when a refresh fails', async () => {
+    const { fetch, calls } = controlledFetch()
+    const pager = createPager({ fetch })
+    const refresh = pager.load('refresh', true)
+    calls[0].reject(new Error('offline'))
+    await refresh
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(loading.hidden).toBe(1)
+    expect(pager.loadingType).toBe('more')
+  })
+
+  it('drops a reply that arrives after a newer refresh started', async () => {
+    const { fetch, calls } = controlledFetch()
+    const pager = createPager({ fetch })
+    const old = pager.load('refresh')
+    const fresh = pager.load('refresh')
+    calls[1].resolve(pageOf(1, 1, [9]))
+    await fresh
+    calls[0].resolve(pageOf(1, 1, [1, 2, 3]))
+    await old
+    expect(pager.list).toEqual([9])
+    expect(pager.loadingType).toBe('nomore')
+  })
+
+  it('marks an empty first page and ends the list', async () => {
+    const pager = createPager({ fetch: async () => pageOf(1, 0, [], 0) })
+    await pager.load('refresh')
+    expect(pager).toMatchObject({ empty: true, loadingType: 'nomore' })
+  })
+
+  it('can end at total, and name the last state "noMore"', async () => {
+    const replies = [pageOf(1, 5, [1, 2], 3), pageOf(2, 5, [3], 3)]
+    const pager = createPager({ fetch: async () => replies.shift()!, endAt: 'total', noMoreState: 'noMore', pageSize: 2 })
+    await pager.load('refresh')
+    expect(pager.loadingType).toBe('more')
+    await pager.load()
+    expect(pager.loadingType).toBe('noMore')
+  })
+})
