@@ -1,0 +1,1 @@
+export default '/static/image/arrow-down.png'

@@ -1,0 +1,1 @@
+export default '/static/image/error/no-data.png'

@@ -1,0 +1,1 @@
+export default '/static/image/login/WX.png'

@@ -1,0 +1,1 @@
+export default '/static/image/merchat-type-self-employed.png'

@@ -1,0 +1,1 @@
+export default '/static/image/order-5.png'

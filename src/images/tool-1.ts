@@ -1,0 +1,1 @@
+export default '/static/image/tool-1.png'

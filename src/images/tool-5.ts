@@ -1,0 +1,1 @@
+export default '/static/image/tool-5.png'
