@@ -1,0 +1,7 @@
+export type { PageResult, ResponseEnvelope } from '@/utils/request'
+export type * from './common'
+export type * from './account'
+export type * from './catalog'
+export type * from './order'
+export type * from './member'
+export type * from './enterprise'
