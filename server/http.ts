@@ -1,15 +1,18 @@
 // Reading requests: JSON bodies, query numbers, ids.
 import type { Context } from 'hono'
-import { refuse } from './envelope'
+import { page, refuse } from './envelope'
 
 export async function body<T = Record<string, any>>(c: Context): Promise<T> {
   const text = await c.req.text()
   if (!text) return {} as T
+  let parsed: unknown
   try {
-    return JSON.parse(text) as T
+    parsed = JSON.parse(text)
   } catch {
     return refuse('请求体不是有效的JSON')
   }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) refuse('请求体格式不正确')
+  return parsed as T
 }
 
 export function query(c: Context): Record<string, string> {
@@ -24,4 +27,41 @@ export function num(value: unknown, fallback = 0): number {
 export function required<T>(value: T | undefined | null | '', message: string): T {
   if (value === undefined || value === null || value === '') refuse(message)
   return value as T
+}
+
+/** A page of a list, refusing a page number or size that is not a positive whole number. */
+export function paged<T>(list: T[], q: Record<string, string | undefined>) {
+  for (const [key, label] of [['pageNumber', '页码'], ['pageSize', '每页条数']] as const) {
+    const raw = q[key]
+    if (raw !== undefined && raw !== '' && !(Number.isInteger(Number(raw)) && Number(raw) >= 1)) refuse(`${label}格式不正确`)
+  }
+  return page(list, q.pageNumber, q.pageSize)
+}
+
+/** An id from the path or the query; anything but a positive whole number is refused. */
+export function id(value: unknown, message: string): number {
+  const n = Number(value)
+  if (value === undefined || value === null || value === '' || !Number.isInteger(n) || n < 1) refuse(message)
+  return n
+}
+
+/** A comma-joined list of ids from one path segment ("" is an empty list). */
+export function idList(value: string | undefined, message = '参数格式不正确'): number[] {
+  if (!value) return []
+  return value.split(',').map((part) => id(part.trim(), message))
+}
+
+/** A query flag: "true" or "false"; absent stays undefined. */
+export function flag(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined
+  if (value !== 'true' && value !== 'false') refuse('参数格式不正确')
+  return value === 'true'
+}
+
+/** An optional number from the query. */
+export function optionalNumber(value: string | undefined, message: string): number | undefined {
+  if (value === undefined || value === '') return undefined
+  const n = Number(value)
+  if (!Number.isFinite(n)) refuse(message)
+  return n
 }

@@ -1,0 +1,12 @@
+// `npm run bench`: builds the app, then loads the benchmark through Vite so it
+// can use the TypeScript local server as it is.
+import { build, createServer } from 'vite'
+
+if (!process.argv.includes('--no-build')) await build({ logLevel: 'warn' })
+const loader = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'warn' })
+try {
+  const { runBench } = await loader.ssrLoadModule('/bench/run.ts')
+  await runBench(process.argv.slice(2))
+} finally {
+  await loader.close()
+}

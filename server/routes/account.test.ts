@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DEMO, testServer } from '../testing'
+
+describe('sign-in', () => {
+  it('signs in by password and answers the member with counts from the run', async () => {
+    const s = testServer()
+    const token = await s.signIn()
+    expect(token).toMatch(/^tk_/)
+    const info = await s.data('GET', '/member/account/info')
+    expect(info).toMatchObject({ mobile: DEMO.mobile, nickname: '普鲁小蓝', pendingPaymentCount: 2, pendingShipmentCount: 2, shippedCount: 2, receivedCount: 2 })
+    expect(info).not.toHaveProperty('password')
+    expect(JSON.parse(info.im.tokenInfo).data.appAccount).toBe('member_13800138000')
+  })
+
+  it('signs in by the SMS code it printed, opening an account for a new mobile', async () => {
+    const s = testServer()
+    await s.data('POST', '/member/login/send-code/13912345678')
+    const line = s.printed.find((l) => l.includes('13912345678'))!
+    const code = /(\d{6})$/.exec(line)![1]
+    const token = await s.data('POST', '/member/login/sms-login', { mobile: '13912345678', code })
+    expect(token).toMatch(/^tk_/)
+    s.useToken(token)
+    expect(await s.data('GET', '/member/account/info')).toMatchObject({ mobile: '13912345678', nickname: '用户5678', pendingPaymentCount: 0 })
+    // a code is good once
+    expect((await s.call('POST', '/member/login/sms-login', { mobile: '13912345678', code })).code).not.toBe(0)
+  })
+
+  it.each([
+    ['a wrong password', '/member/login/', { mobile: DEMO.mobile, password: 'nope' }, '手机号或密码错误'],
+    ['an unknown mobile', '/member/login/', { mobile: '13700000000', password: 'plumora123' }, '手机号或密码错误'],
+    ['no password', '/member/login/', { mobile: DEMO.mobile }, '请输入手机号和密码'],
+    ['a wrong SMS code', '/member/login/sms-login', { mobile: DEMO.mobile, code: '000000' }, '验证码错误或已失效'],
+    ['a malformed mobile', '/member/login/sms-login', { mobile: '12345', code: '123456' }, '手机号码格式不正确'],
+  ])('refuses %s', async (_, path, body, msg) => {
+    const s = testServer()
+    const reply = await s.call('POST', path, body)
+    expect(reply.code).not.toBe(0)
+    expect(reply.msg).toBe(msg)
+  })
+
+  it('binds a WeChat identity to a mobile once, then signs it in directly', async () => {
+    const s = testServer()
+    const auth = '/member/wechat-app-auth/auth-login/union-1/open-1/at-1'
+    expect((await s.data('POST', auth)).token).toBeNull()
+    await s.data('POST', `/member/wechat-app-auth/send-code/${DEMO.mobile}`)
+    const code = /(\d{6})$/.exec(s.printed.at(-1)!)![1]
+    const bound = await s.data('POST', '/member/wechat-app-auth/binding-login', { code, mobile: DEMO.mobile, openId: 'open-1', unionId: 'union-1', accessToken: 'at-1' })
+    expect(bound.token).toMatch(/^tk_/)
+    expect((await s.data('POST', auth)).token).toMatch(/^tk_/)
+    const again = await s.call('POST', '/member/wechat-app-auth/binding-login', { code, mobile: DEMO.mobile, openId: 'open-1', unionId: 'union-1', accessToken: 'at-1' })
+    expect(again).toMatchObject({ code: 1, msg: '该微信已绑定手机号' })
+  })
+})
