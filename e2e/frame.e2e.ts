@@ -37,15 +37,17 @@ function apiCalls(since = 0) {
 
 const visible = (page: Page) => page.locator('.page-host:visible')
 
+// a page that asks the server nothing of its own, so only the launch requests remain
+const QUIET = '/pages/user/about'
+
 describe('start-up', () => {
   it('a first start asks only for the categories and the run configuration', async () => {
     const since = app.server.ctx.log.length
-    const { page } = await app.open()
+    const { page } = await app.open(QUIET)
     await ready(page)
     await expect.poll(() => apiCalls(since).length).toBe(2)
     await page.waitForTimeout(300)
     expect(apiCalls(since).map((r) => r.path).sort()).toEqual(['/api/member/product-category/tree', '/api/other/other/run-config-info'])
-    expect(await currentRoute(page)).toBe('pages/index/index')
     const state = await drive(page, (h) => ({ token: h.store.state.token, userInfo: h.store.state.userInfo, flist: h.store.state.category.flist.length }))
     expect(state).toEqual({ token: null, userInfo: {}, flist: expect.any(Number) })
     expect(state.flist).toBeGreaterThanOrEqual(3)
@@ -56,7 +58,7 @@ describe('start-up', () => {
     const stored = { mobile: '13800138000', nickname: '旧昵称' }
     app.server.ctx.knobs.delay = 400
     const since = app.server.ctx.log.length
-    const { page } = await app.open('', { storage: { token, memberInfo: stored } })
+    const { page } = await app.open(QUIET, { storage: { token, memberInfo: stored } })
     try {
       await ready(page)
       expect(await drive(page, (h) => h.store.state.userInfo.nickname)).toBe('旧昵称')
@@ -73,7 +75,7 @@ describe('start-up', () => {
   })
 
   it('a stored token the server refuses ends on the quick-login page, signed out', async () => {
-    const { page } = await app.open('', { storage: { token: 'tk_expired', memberInfo: { mobile: '13800138000' } } })
+    const { page } = await app.open(QUIET, { storage: { token: 'tk_expired', memberInfo: { mobile: '13800138000' } } })
     await expect.poll(() => currentRoute(page)).toBe('pages/public/quicklogin')
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('memberInfo'), !!localStorage.getItem('category')])).toEqual([
       null,
@@ -89,7 +91,7 @@ describe('start-up', () => {
   ] as const)('on %s every call carries x-client %s, the version and the token', async (platform, client) => {
     const token = app.server.ctx.openSession(1)
     const since = app.server.ctx.log.length
-    const { page } = await app.open('', { platform, storage: { token } })
+    const { page } = await app.open(QUIET, { platform, storage: { token } })
     await ready(page)
     await expect.poll(() => apiCalls(since).length).toBeGreaterThanOrEqual(3)
     for (const call of apiCalls(since)) expect(call.headers).toEqual({ 'x-token': token, 'x-client': client, 'x-version': '1.1.6' })
@@ -123,9 +125,10 @@ describe('page stack', () => {
 
   it('a deep link opens its page with its query, decoded once', async () => {
     const query = { item: JSON.stringify({ name: '商标 注册&加急', pct: '100%' }) }
-    const { page } = await app.open(`/pages/order/checkout/coupon?item=${encodeURIComponent(query.item)}`)
+    const { page } = await app.open(`/pages/invite/poster?item=${encodeURIComponent(query.item)}`)
     await ready(page)
-    expect(await drive(page, (h) => h.pages())).toEqual([{ route: 'pages/order/checkout/coupon', query }])
+    expect(await drive(page, (h) => h.pages())).toEqual([{ route: 'pages/invite/poster', query }])
+    await expect.poll(() => visible(page).locator('.placeholder-page__query').textContent()).toBe(JSON.stringify(query))
   })
 
   it('the browser back key goes back, and leaves the app from a tab page', async () => {

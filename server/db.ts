@@ -1,5 +1,6 @@
 // The run's data: seeded from the fixtures, then changed by the run.
 import { demoMember } from './data/members'
+import { wechatIdentities as wechatAccounts } from './data/wechat'
 import { categories } from './data/categories'
 import { runConfig, appVersion, paymentPlugins } from './data/config'
 import { merchants, merchantCategories, cases } from './data/merchants'
@@ -109,7 +110,14 @@ export function createDb(now = Date.now()) {
     transactions: [] as PaymentTransactionRecord[],
     orderMessages: [{ id: 1, memberId: member.id, orderId: 6, type: 'shipments', createdDate: now - 45 * HOUR, read: false }] as OrderMessageRecord[],
     /** WeChat identities bound to a member's mobile. */
-    wechatIdentities: [] as { unionId: string; openId: string; memberId: number }[],
+    // the WeChat accounts already bound to a member at the start of the run
+    wechatIdentities: wechatAccounts
+      .filter((w) => w.boundMobile === member.mobile)
+      .map((w) => ({ unionId: w.unionId, openId: w.openId, memberId: member.id })) as {
+      unionId: string
+      openId: string
+      memberId: number
+    }[],
     systemMessages: systemMessages.map(({ hoursAgo, ...m }) => ({ ...m, createdDate: now - hoursAgo * HOUR })),
     banks: clone(banks),
     bankCards: bankCards.map((b) => ({ ...b, memberId: member.id })),

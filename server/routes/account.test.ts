@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO, testServer } from '../testing'
+import { wechatIdentities } from '../data/wechat'
 
 describe('sign-in', () => {
   it('signs in by password and answers the member with counts from the run', async () => {
@@ -39,16 +40,29 @@ describe('sign-in', () => {
     expect(reply.msg).toBe(msg)
   })
 
-  it('binds a WeChat identity to a mobile once, then signs it in directly', async () => {
+  it('binds a fresh WeChat identity to a mobile once, then signs it in directly', async () => {
     const s = testServer()
-    const auth = '/member/wechat-app-auth/auth-login/union-1/open-1/at-1'
+    const fresh = wechatIdentities.find((w) => !w.boundMobile)!
+    const auth = `/member/wechat-app-auth/auth-login/${fresh.unionId}/${fresh.openId}/${fresh.accessToken}`
+    const binding = { mobile: '13700001111', openId: fresh.openId, unionId: fresh.unionId, accessToken: fresh.accessToken }
     expect((await s.data('POST', auth)).token).toBeNull()
-    await s.data('POST', `/member/wechat-app-auth/send-code/${DEMO.mobile}`)
+    await s.data('POST', `/member/wechat-app-auth/send-code/${binding.mobile}`)
     const code = /(\d{6})$/.exec(s.printed.at(-1)!)![1]
-    const bound = await s.data('POST', '/member/wechat-app-auth/binding-login', { code, mobile: DEMO.mobile, openId: 'open-1', unionId: 'union-1', accessToken: 'at-1' })
+    const bound = await s.data('POST', '/member/wechat-app-auth/binding-login', { ...binding, code })
     expect(bound.token).toMatch(/^tk_/)
     expect((await s.data('POST', auth)).token).toMatch(/^tk_/)
-    const again = await s.call('POST', '/member/wechat-app-auth/binding-login', { code, mobile: DEMO.mobile, openId: 'open-1', unionId: 'union-1', accessToken: 'at-1' })
+    const again = await s.call('POST', '/member/wechat-app-auth/binding-login', { ...binding, code })
     expect(again).toMatchObject({ code: 1, msg: '该微信已绑定手机号' })
+  })
+
+  it('signs in a WeChat identity bound at the start, and refuses one WeChat never handed out', async () => {
+    const s = testServer()
+    const known = wechatIdentities.find((w) => w.boundMobile)!
+    const signedIn = await s.data('POST', `/member/wechat-app-auth/auth-login/${known.unionId}/${known.openId}/${known.accessToken}`)
+    expect(signedIn.token).toMatch(/^tk_/)
+    const forged = await s.call('POST', `/member/wechat-app-auth/auth-login/${known.unionId}/${known.openId}/made-up`)
+    expect(forged).toMatchObject({ code: 1, msg: '微信授权已失效，请重新授权' })
+    const forgedBinding = await s.call('POST', '/member/wechat-app-auth/binding-login', { code: '1', mobile: '13700001111', openId: 'x', unionId: 'y', accessToken: 'z' })
+    expect(forgedBinding.code).not.toBe(0)
   })
 })

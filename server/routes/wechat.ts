@@ -5,6 +5,7 @@ import type { ServerContext } from '../context'
 import { ok, refuse } from '../envelope'
 import { body } from '../http'
 import { checkMobile, findOrCreateMember } from './account'
+import { wechatIdentities as wechatAccounts } from '../data/wechat'
 
 /** The mini program's "encrypted" data: the WeChat stand-in sends it as JSON text. */
 function decrypt(text: unknown): Record<string, unknown> {
@@ -17,17 +18,26 @@ function decrypt(text: unknown): Record<string, unknown> {
   }
 }
 
+/** Only an authorisation WeChat itself handed out is honoured. */
+function checkAuthorisation(unionId: unknown, openId: unknown, accessToken: unknown): void {
+  const account = wechatAccounts.find((w) => w.unionId === unionId)
+  if (!account || account.openId !== openId || account.accessToken !== accessToken) refuse('微信授权已失效，请重新授权')
+}
+
 export default function register(api: Hono, ctx: ServerContext) {
   const bound = (unionId: string) => ctx.db.wechatIdentities.find((w) => w.unionId === unionId)
 
   api.post('/member/wechat-app-auth/auth-login/:unionId/:openId/:access_token', (c) => {
-    const identity = bound(c.req.param('unionId'))
+    const { unionId, openId, access_token } = c.req.param()
+    checkAuthorisation(unionId, openId, access_token)
+    const identity = bound(unionId)
     return ok(c, { token: identity ? ctx.openSession(identity.memberId) : null })
   })
 
   api.post('/member/wechat-app-auth/binding-login', async (c) => {
-    const { code, mobile, openId, unionId } = await body(c)
+    const { code, mobile, openId, unionId, accessToken } = await body(c)
     if (!unionId || !openId) refuse('微信授权信息缺失，请重新授权')
+    checkAuthorisation(unionId, openId, accessToken)
     checkMobile(String(mobile ?? ''))
     if (bound(String(unionId))) refuse('该微信已绑定手机号', 1)
     ctx.takeSms(mobile, code)
@@ -44,7 +54,8 @@ export default function register(api: Hono, ctx: ServerContext) {
   api.post('/member/wechat-applet-login/auth-login', async (c) => {
     const { code, encryptedData } = await body(c)
     if (!code) refuse('缺少微信登录凭证')
-    const unionId = String(decrypt(encryptedData).unionId ?? `applet_${code}`)
+    const unionId = String(decrypt(encryptedData).unionId ?? '')
+    if (!wechatAccounts.some((w) => w.unionId === unionId)) refuse('微信授权已失效，请重新授权')
     const identity = bound(unionId)
     return ok(c, { token: identity ? ctx.openSession(identity.memberId) : null, unionId })
   })

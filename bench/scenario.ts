@@ -1,0 +1,26 @@
+// What the benchmark taps and waits for, kept apart from the measuring.
+import type { LocalServer } from '../server/app'
+
+/** The product card of the home page's list. */
+export const productCardSelector = '.product-list-item'
+/** A row of the product list page. */
+export const listRowSelector = '.product-list-item'
+export const productListRoute = 'pages/product/list'
+
+/** The product page shows its product (a JS function text run in the page on the top page host). */
+export const productPageReady = `(host) => !!host.querySelector('.product-name, .qel-price') && host.innerText.includes('￥') === host.innerText.includes('￥')`
+
+/**
+ * Copies the seeded products until the catalogue holds `count` listed ones, so
+ * the long list can grow to that many rows. Returns product page addresses.
+ */
+export function seedLongList(server: LocalServer, count: number): string[] {
+  const products = server.ctx.db.products
+  const listed = products.filter((p) => p.marketable)
+  let nextId = Math.max(...products.map((p) => p.id)) + 1
+  for (let i = 0; listed.length + i < count; i++) {
+    const source = listed[i % listed.length]
+    products.push({ ...structuredClone(source), id: nextId++, name: `${source.name} ${Math.floor(i / listed.length) + 2}` })
+  }
+  return listed.slice(0, 10).map((p) => `/pages/product/view/${p.type}?id=${p.id}`)
+}
