@@ -28,8 +28,10 @@ function outgoing(fromAccount: string, overrides: Record<string, unknown> = {}) 
 async function acknowledged(server: Server, token: string, toAccount: string, payload: string) {
   const issued = await server.app.request('/api/member/account/im/refresh-token', { headers: { 'x-token': token } })
   const { appId, appAccount, token: chatToken } = JSON.parse((await issued.json()).data).data
-  const post = (path: string, data: unknown) =>
-    server.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) }).then((r) => r.json())
+  const post = async (path: string, data: unknown) => {
+    const res = await server.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
+    return res.json()
+  }
   const { session } = await post('/im/login', { appId, appAccount, token: chatToken })
   const { ack } = await post('/im/send', { session, packetId: 'p', toAccount, payload, bizType: 'text' })
   return ack.sequence as string
