@@ -1,0 +1,29 @@
+// The release check run once when the home page loads: only the phone apps
+// can upgrade, so a browser asks nothing.
+import type { AppVersion } from '@/api/types'
+import { checkVersion } from '@/api/app/version'
+import { getPlatform } from '@/platform/system'
+import { isNewerRelease } from './version'
+
+export function canUpgrade(): boolean {
+  try {
+    const platform = getPlatform()
+    return platform === 'ios' || platform === 'android'
+  } catch (err) {
+    console.log('upgrade: no system information', err)
+    return false
+  }
+}
+
+/** The newer release, or null when there is none (or nothing to ask). */
+export async function findNewerRelease(): Promise<AppVersion | null> {
+  if (!canUpgrade()) return null
+  try {
+    const res = await checkVersion()
+    if (res.code !== 0 || !res.data) return null
+    return isNewerRelease(res.data.release) ? res.data : null
+  } catch {
+    // the request function has told the member
+    return null
+  }
+}
