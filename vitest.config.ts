@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // Vant's per-component styles are plain .css imports inside the package
+    server: { deps: { inline: ['vant'] } },
   },
 })

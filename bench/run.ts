@@ -56,8 +56,10 @@ const OBSERVERS = `
   window.__PLUMORA_E2E__ = true;
 `
 
+let distDir = 'dist'
+
 function gzipOf(file: string): number {
-  const path = join('dist', file)
+  const path = join(distDir, file)
   return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0
 }
 
@@ -244,7 +246,8 @@ function print(title: string, summary: ReturnType<typeof summarise>): void {
 
 const fmt = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(n < 1 ? 3 : 1)).padStart(8)
 
-export async function runBench(args: string[]): Promise<void> {
+export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
+  distDir = outDir
   const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? RUNS)
   const server: LocalServer = createLocalServer({ print: () => {} })
   const productUrls = seedLongList(server, 1000)
@@ -252,6 +255,7 @@ export async function runBench(args: string[]): Promise<void> {
     configFile: false,
     logLevel: 'silent',
     plugins: [localServerPlugin(server)],
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
   })
   const address = previewServer.httpServer.address()

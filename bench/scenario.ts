@@ -8,7 +8,7 @@ export const listRowSelector = '.product-list-item'
 export const productListRoute = 'pages/product/list'
 
 /** The product page shows its product (a JS function text run in the page on the top page host). */
-export const productPageReady = `(host) => !!host.querySelector('.product-name, .qel-price') && host.innerText.includes('￥') === host.innerText.includes('￥')`
+export const productPageReady = `(host) => { const name = host.querySelector('.product-detail__name'); return !!name && name.textContent.trim().length > 0 }`
 
 /**
  * Copies the seeded products until the catalogue holds `count` listed ones, so

@@ -48,7 +48,7 @@ export function hideToast(): void {
   currentToast = null
 }
 
-export function showLoading(title = '加载中...', mask = true): void {
+export function showLoading(title = '加载中...', mask = false): void {
   currentLoading?.close()
   currentLoading = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'qel-loading' })
 }

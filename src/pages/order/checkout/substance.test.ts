@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createAppStore, key } from '@/store'
+import { encryptedPhone } from '@/utils/filters'
+
+const order = vi.hoisted(() => ({
+  checkout: vi.fn(),
+  createOrder: vi.fn(),
+  createPaymentCalculate: vi.fn(),
+  orderCheckoutPaymentCalculate: vi.fn(),
+}))
+const receiver = vi.hoisted(() => ({ getDefaultReceiverInfo: vi.fn() }))
+vi.mock('@/api/order/order', () => order)
+vi.mock('@/api/member/receiver', () => receiver)
+vi.mock('@/api/order/order-payment', () => ({ getPaymentPlugins: vi.fn(), checkIsPaySuccess: vi.fn(), checkoutPaymentCalculate: vi.fn() }))
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/nav-bar/style/index', () => ({}))
+vi.mock('vant/es/icon/style/index', () => ({}))
+
+import Substance from './substance.vue'
+
+const ok = <T>(data: T) => ({ code: 0, msg: '', data })
+const home = { id: 1, consignee: '普鲁小蓝', phone: '13800138000', province: '浙江省', city: '杭州市', county: '西湖区', countyId: 330106, address: '文三路477号', detailedAddress: '浙江省杭州市西湖区文三路477号', defaulted: true }
+const office = { ...home, id: 2, defaulted: false, address: '五四路158号' }
+
+const line = (id: number, quantity: number) => ({ id, productId: 300 + id, productName: `商品${id}`, skuId: 30000 + id, quantity, price: 10, coverImg: { url: '' }, spec: '{}' })
+const groups = [
+  { merchantId: 1, merchantName: '普鲁拉官方旗舰店', items: [line(1, 1), line(5, 2)] },
+  { merchantId: 4, merchantName: '深圳印象办公用品有限公司', items: [line(2, 1)] },
+]
+
+async function openCart() {
+  receiver.getDefaultReceiverInfo.mockResolvedValue(ok(home))
+  const wrapper = mount(Substance, {
+    global: {
+      plugins: [[createAppStore(), key]],
+      // what main.ts installs on every page
+      mocks: { $msg: vi.fn(), $load: { show: vi.fn(), hide: vi.fn() }, $prePage: vi.fn(), encryptedPhone, defaultImg: '/static/image/default-img.png' },
+    },
+  })
+  ;(wrapper.vm.$options as any).onLoad.call(wrapper.vm, { item: JSON.stringify(groups) })
+  await flushPromises()
+  return { wrapper }
+}
+
+afterEach(() => {
+  vi.resetAllMocks()
+})
+
+describe('the goods checkout from the cart', () => {
+  it('counts the pieces afresh on every pricing and writes the sum with two decimals', async () => {
+    order.orderCheckoutPaymentCalculate.mockResolvedValue(
+      ok({ result: [{ merchantId: 1, freight: 15, price: 30, amount: 45 }, { merchantId: 4, freight: 25, price: 10, amount: 35 }] }),
+    )
+    const { wrapper } = await openCart()
+    const vm = wrapper.vm as any
+    expect(vm.total).toBe(4)
+    expect(vm.calcResult.amount).toBe('80.00')
+    vm.recevier = office
+    await flushPromises()
+    expect(order.orderCheckoutPaymentCalculate).toHaveBeenCalledTimes(2)
+    expect(order.orderCheckoutPaymentCalculate.mock.calls[1][0].receiverId).toBe(2)
+    expect(vm.total).toBe(4)
+    expect(vm.info.map((g: { totalQuantity: number }) => g.totalQuantity)).toEqual([3, 1])
+  })
+
+  it('a group the reply has no row for shows only its merchant and products', async () => {
+    order.orderCheckoutPaymentCalculate.mockResolvedValue(ok({ result: [{ merchantId: 1, freight: 15, price: 30, amount: 45 }] }))
+    const { wrapper } = await openCart()
+    const blocks = wrapper.findAll('.checkout__group')
+    expect(blocks[0].text()).toContain('运费')
+    expect(blocks[1].text()).toContain('深圳印象办公用品有限公司')
+    expect(blocks[1].text()).not.toContain('运费')
+    expect(blocks[1].text()).not.toContain('留言')
+  })
+})

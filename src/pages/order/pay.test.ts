@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const api = vi.hoisted(() => ({ checkIsPaySuccess: vi.fn(), checkoutPaymentCalculate: vi.fn() }))
+const platform = vi.hoisted(() => ({
+  redirect: vi.fn((_url: string) => Promise.resolve()),
+  requestPayment: vi.fn(),
+  load: { show: vi.fn(), hide: vi.fn() },
+  msg: vi.fn(),
+}))
+
+vi.mock('@/api/order/order-payment', () => api)
+vi.mock('@/platform/page-stack', () => ({ redirect: platform.redirect }))
+vi.mock('@/platform/payment', () => ({ requestPayment: platform.requestPayment }))
+vi.mock('@/platform/helpers', () => ({ load: platform.load, msg: platform.msg }))
+
+import { payOrders, providerOf, startPayment, waitForConfirmation } from './pay'
+
+const ok = <T>(data: T) => ({ code: 0, msg: '', data })
+const refused = { code: 1, msg: '系统繁忙', data: null }
+const transaction = { body: 'app_id=plumora-local&out_trade_no=2025001', paymentTransactionSn: '2025001' }
+const orders = { ids: [7, 8], amountPayable: '120.50', type: 'substance' as const }
+
+function decodeInfo(url: string): { view: string | null; info: Record<string, unknown> } {
+  const query = new URLSearchParams(url.split('?')[1])
+  return { view: query.get('type'), info: JSON.parse(query.get('info')!) }
+}
+
+/** Lets the poll reach its next check: the reply, then the 1000 ms wait. */
+async function nextCheck(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1000)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  api.checkoutPaymentCalculate.mockResolvedValue(ok(transaction))
+  platform.requestPayment.mockResolvedValue(undefined)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.resetAllMocks()
+})
+
+describe('providerOf', () => {
+  it.each([
+    ['alipayMobilePaymentPlugin', 'alipay'],
+    ['wechatPaymentPlugin', 'wxpay'],
+    ['wechatAppletPaymentPlugin', 'wxpay'],
+    ['balancePaymentPlugin', null],
+    ['', null],
+  ])('%s pays with %s', (plugin, provider) => {
+    expect(providerOf(plugin)).toBe(provider)
+  })
+})
+
+describe('startPayment', () => {
+  it.each([0, -1, '0.00'])('nothing payable (%s) goes straight to the success view, without a chooser', (amountPayable) => {
+    expect(startPayment({ ...orders, amountPayable })).toBe(false)
+    const { view, info } = decodeInfo(platform.redirect.mock.calls[0][0])
+    expect(view).toBe('success')
+    expect(info).toEqual({ ids: [7, 8], amountPayable, type: 'substance' })
+  })
+
+  it('something payable leaves the opening of the chooser to the caller', () => {
+    expect(startPayment(orders)).toBe(true)
+    expect(platform.redirect).not.toHaveBeenCalled()
+  })
+})
+
+describe('waitForConfirmation', () => {
+  it.each([
+    ['the first check', 1],
+    ['the 21st check', 21],
+  ])('a confirmation on %s counts', async (_name, confirmedAt) => {
+    let calls = 0
+    api.checkIsPaySuccess.mockImplementation(async () => ok(++calls >= confirmedAt))
+    const result = waitForConfirmation('sn')
+    for (let i = 1; i < confirmedAt; i++) await nextCheck()
+    await expect(result).resolves.toBe(true)
+    expect(calls).toBe(confirmedAt)
+  })
+
+  it('asks at most 21 times, each 1000 ms after the previous reply', async () => {
+    api.checkIsPaySuccess.mockResolvedValue(ok(false))
+    let settled = false
+    const result = waitForConfirmation('sn').then((v) => ((settled = true), v))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.checkIsPaySuccess).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(api.checkIsPaySuccess).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(api.checkIsPaySuccess).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(19 * 1000)
+    expect(api.checkIsPaySuccess).toHaveBeenCalledTimes(21)
+    await expect(result).resolves.toBe(false)
+    expect(settled).toBe(true)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(api.checkIsPaySuccess).toHaveBeenCalledTimes(21)
+  })
+
+  it('a refused or failed check is "not yet": the poll goes on and the loading mark comes back', async () => {
+    api.checkIsPaySuccess
+      .mockResolvedValueOnce(refused)
+      .mockRejectedValueOnce(new Error('request:fail'))
+      .mockResolvedValueOnce(ok(true))
+    const result = waitForConfirmation('sn')
+    await nextCheck()
+    await nextCheck()
+    await expect(result).resolves.toBe(true)
+    expect(platform.load.show).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('payOrders', () => {
+  const request = { ...orders, paymentPluginId: 'alipayMobilePaymentPlugin' }
+  const paidInfo = { ids: [7, 8], amountPayable: '120.50', type: 'substance', paymentPluginId: 'alipayMobilePaymentPlugin' }
+
+  it('pays the order string of a fresh transaction and, once confirmed, shows the success view', async () => {
+    api.checkIsPaySuccess.mockResolvedValueOnce(ok(false)).mockResolvedValueOnce(ok(true))
+    const outcome = payOrders(request)
+    await nextCheck()
+    await expect(outcome).resolves.toBe('paid')
+    expect(api.checkoutPaymentCalculate).toHaveBeenCalledWith({ ids: [7, 8], paymentPluginId: 'alipayMobilePaymentPlugin' })
+    expect(platform.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: transaction.body })
+    expect(api.checkIsPaySuccess).toHaveBeenCalledWith('2025001')
+    const { view, info } = decodeInfo(platform.redirect.mock.calls[0][0])
+    expect(view).toBeNull()
+    // the address names what to pay again, never an order string
+    expect(info).toEqual(paidInfo)
+    expect(platform.redirect.mock.calls[0][0]).not.toContain('out_trade_no')
+    expect(platform.load.hide).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the provider fails', () => platform.requestPayment.mockRejectedValue(new Error('requestPayment:fail cancel'))],
+    ['the server never confirms', () => api.checkIsPaySuccess.mockResolvedValue(ok(false))],
+  ])('from a checkout, when %s, the failure view replaces the page', async (_name, arrange) => {
+    arrange()
+    const outcome = payOrders(request)
+    await vi.advanceTimersByTimeAsync(25_000)
+    await expect(outcome).resolves.toBe('failed')
+    const { view, info } = decodeInfo(platform.redirect.mock.calls[0][0])
+    expect(view).toBe('fail')
+    expect(info).toEqual(paidInfo)
+    expect(platform.msg).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the provider fails', () => platform.requestPayment.mockRejectedValue(new Error('requestPayment:fail'))],
+    ['the server never confirms', () => api.checkIsPaySuccess.mockResolvedValue(ok(false))],
+  ])('a retry where %s stays with "支付失败，请重试"', async (_name, arrange) => {
+    arrange()
+    const outcome = payOrders(request, { retry: true })
+    await vi.advanceTimersByTimeAsync(25_000)
+    await expect(outcome).resolves.toBe('failed')
+    expect(platform.msg).toHaveBeenCalledWith('支付失败，请重试')
+    expect(platform.redirect).not.toHaveBeenCalled()
+  })
+
+  it('a retry confirmed shows the success view with the same orders', async () => {
+    api.checkIsPaySuccess.mockResolvedValue(ok(true))
+    await expect(payOrders(request, { retry: true })).resolves.toBe('paid')
+    expect(decodeInfo(platform.redirect.mock.calls[0][0])).toEqual({ view: null, info: paidInfo })
+  })
+
+  it('a refused transaction leaves the page as it was', async () => {
+    api.checkoutPaymentCalculate.mockResolvedValue(refused)
+    await expect(payOrders(request)).resolves.toBe('refused')
+    expect(platform.requestPayment).not.toHaveBeenCalled()
+    expect(platform.redirect).not.toHaveBeenCalled()
+  })
+
+  it('an unknown plug-in asks nothing and pays nothing', async () => {
+    await expect(payOrders({ ...request, paymentPluginId: 'balancePaymentPlugin' })).resolves.toBe('unknown-plugin')
+    expect(api.checkoutPaymentCalculate).not.toHaveBeenCalled()
+    expect(platform.load.show).not.toHaveBeenCalled()
+  })
+
+  it('a second tap while a payment runs is ignored', async () => {
+    api.checkIsPaySuccess.mockResolvedValue(ok(true))
+    const first = payOrders(request)
+    await expect(payOrders(request)).resolves.toBe('busy')
+    await expect(first).resolves.toBe('paid')
+    expect(api.checkoutPaymentCalculate).toHaveBeenCalledTimes(1)
+    // and once it is over, paying works again
+    await expect(payOrders(request)).resolves.toBe('paid')
+  })
+})

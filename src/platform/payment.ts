@@ -1,0 +1,140 @@
+// Stands in for the phone kit's payment call: the providers "alipay" and
+// "wxpay" take the order string that the server made. A browser has neither
+// provider, so a small sheet asks the member to pay or to cancel; paying asks
+// the local server to settle the transaction the order string names, which it
+// does a little later, so the app's polling finds it paid as it would after a
+// real provider. A native shell puts the providers' SDKs behind
+// `setPaymentBackend` with the same small interface.
+//
+// Tests and development choose outcomes without the sheet, and how the
+// server then settles, through `setPaymentOutcome`, or through the
+// session-storage key "plumora:payment" holding the same record as JSON
+// (read on every call).
+import { apiUrl } from '@/config'
+import { httpRequest } from './http'
+
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** The provider's order string, as the server made it. */
+  orderInfo: string
+}
+
+export type PaymentFailure = 'cancel' | 'fail'
+
+/** A payment that did not go through; a member who cancels counts as a failure too. */
+export class PaymentError extends Error {
+  constructor(
+    readonly reason: PaymentFailure,
+    message = reason === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail',
+  ) {
+    super(message)
+    this.name = 'PaymentError'
+  }
+}
+
+export interface PaymentBackend {
+  /** Resolves once the provider reports success; rejects with a `PaymentError` otherwise. */
+  requestPayment(request: PaymentRequest): Promise<void>
+}
+
+export interface PaymentOutcome {
+  /** The provider's answer: "ask" shows the sheet (the default); the others answer without it. */
+  outcome?: 'ask' | 'success' | 'fail' | 'cancel'
+  /** After a provider's success, how long the server takes to see the money; default SETTLE_DELAY. */
+  settleAfterMs?: number
+  /** After a provider's success, what the server then learns: "paid" (default), "declined", or nothing ("never"). */
+  settle?: 'paid' | 'declined' | 'never'
+}
+
+/** A real provider's notification reaches the server a moment after the member paid. */
+export const SETTLE_DELAY = 1200
+
+export const PROVIDER_NAMES: Record<PaymentProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
+
+/** The local server's stand-in for the providers' notification to the merchant. */
+export const CONFIRM_PATH = '/__dev/payment/confirm'
+
+const OUTCOME_KEY = 'plumora:payment'
+
+let outcomeOverride: PaymentOutcome | null = null
+
+function stored(): PaymentOutcome {
+  try {
+    const raw = globalThis.sessionStorage?.getItem(OUTCOME_KEY)
+    return raw ? (JSON.parse(raw) as PaymentOutcome) : {}
+  } catch {
+    // a hand-written value that is not JSON: ignore it
+    return {}
+  }
+}
+
+function outcome(): PaymentOutcome {
+  return { ...stored(), ...outcomeOverride }
+}
+
+/** For tests and development: answer without the sheet, or settle late (null: back to asking). */
+export function setPaymentOutcome(next: PaymentOutcome | null): void {
+  outcomeOverride = next
+}
+
+async function askSheet(request: PaymentRequest): Promise<boolean> {
+  const [{ createApp }, { default: PaymentSheet }] = await Promise.all([import('vue'), import('./payment-sheet.vue')])
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const sheet = createApp(PaymentSheet, {
+      provider: request.provider,
+      providerName: PROVIDER_NAMES[request.provider],
+      onAnswer: (pay: boolean) => resolve(pay),
+      onClosed: () => {
+        sheet.unmount()
+        host.remove()
+      },
+    })
+    sheet.mount(host)
+  })
+}
+
+async function settle(request: PaymentRequest, preset: PaymentOutcome): Promise<void> {
+  if (preset.settle === 'never') return
+  let reply
+  try {
+    reply = await httpRequest<{ code?: number; msg?: string }>({
+      url: apiUrl + CONFIRM_PATH,
+      method: 'POST',
+      data: {
+        orderString: request.orderInfo,
+        outcome: preset.settle === 'declined' ? 'fail' : 'success',
+        delayMs: preset.settleAfterMs ?? SETTLE_DELAY,
+      },
+    })
+  } catch {
+    throw new PaymentError('fail', 'requestPayment:fail network')
+  }
+  // the provider refuses an order string it cannot read, or one already paid
+  if (reply.data?.code !== 0) throw new PaymentError('fail', `requestPayment:fail ${reply.data?.msg ?? ''}`.trim())
+}
+
+export const webPaymentBackend: PaymentBackend = {
+  async requestPayment(request) {
+    if (!request.orderInfo) throw new PaymentError('fail', 'requestPayment:fail empty orderInfo')
+    const preset = outcome()
+    const answer = preset.outcome && preset.outcome !== 'ask' ? preset.outcome : (await askSheet(request)) ? 'success' : 'cancel'
+    if (answer === 'cancel') throw new PaymentError('cancel')
+    if (answer === 'fail') throw new PaymentError('fail')
+    await settle(request, preset)
+  },
+}
+
+let backend: PaymentBackend = webPaymentBackend
+
+/** The native shell installs the providers' SDKs here. */
+export function setPaymentBackend(next: PaymentBackend): void {
+  backend = next
+}
+
+export function requestPayment(request: PaymentRequest): Promise<void> {
+  return backend.requestPayment(request)
+}
