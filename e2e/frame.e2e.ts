@@ -38,7 +38,7 @@ function apiCalls(since = 0) {
 const visible = (page: Page) => page.locator('.page-host:visible')
 
 // a page that asks the server nothing of its own, so only the launch requests remain
-const QUIET = '/pages/user/about'
+const QUIET = '/pages/yun/tax-status'
 
 describe('start-up', () => {
   it('a first start asks only for the categories and the run configuration', async () => {
@@ -100,11 +100,11 @@ describe('start-up', () => {
 
 describe('page stack', () => {
   it('push, back and switching tabs keep the lower pages alive, and $prePage reaches the page below', async () => {
-    const { page } = await app.open('/pages/user/about')
+    const { page } = await app.open('/pages/yun/zcfz')
     await ready(page)
     await expect.poll(() => visible(page).locator('.placeholder-page__visits').textContent()).toBe('shown 1 times')
-    await drive(page, (h) => h.push('/pages/public/problem?from=about'))
-    await expect.poll(() => currentRoute(page)).toBe('pages/public/problem')
+    await drive(page, (h) => h.push('/pages/yun/lrb?from=zcfz'))
+    await expect.poll(() => currentRoute(page)).toBe('pages/yun/lrb')
     expect(await drive(page, (h) => h.prePage()?.visits)).toBe(1)
     await drive(page, (h) => {
       h.prePage()!.refresh = true
@@ -134,7 +134,7 @@ describe('page stack', () => {
   it('the browser back key goes back, and leaves the app from a tab page', async () => {
     const { page } = await app.open()
     await ready(page)
-    await drive(page, (h) => h.push('/pages/user/about'))
+    await drive(page, (h) => h.push('/pages/yun/voucher'))
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
     expect(await drive(page, (h) => h.pages().length)).toBe(1)
@@ -153,7 +153,7 @@ async function pullDown(cdp: CDPSession): Promise<void> {
 describe('pull-down refresh', () => {
   it.each([
     ['pages/balance/log', 1],
-    ['pages/user/about', 0],
+    ['pages/yun/voucher', 0],
   ])('on %s fires %i times', async (route, times) => {
     const { page, context } = await app.open('/' + route)
     await ready(page)
