@@ -51,6 +51,8 @@ export async function startApp(): Promise<AppUnderTest> {
     configFile: false,
     logLevel: 'silent',
     plugins: [localServerPlugin(server)],
+    // E2E_DIST lets a developer test a build of their own while others rebuild dist/
+    build: { outDir: process.env.E2E_DIST || 'dist' },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   })
   const address = previewServer.httpServer.address()
