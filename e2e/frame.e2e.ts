@@ -38,7 +38,7 @@ function apiCalls(since = 0) {
 const visible = (page: Page) => page.locator('.page-host:visible')
 
 // a page that asks the server nothing of its own, so only the launch requests remain
-const QUIET = '/pages/yun/tax-status'
+const QUIET = '/pages/public/login'
 
 describe('start-up', () => {
   it('a first start asks only for the categories and the run configuration', async () => {
@@ -99,42 +99,49 @@ describe('start-up', () => {
 })
 
 describe('page stack', () => {
-  it('push, back and switching tabs keep the lower pages alive, and $prePage reaches the page below', async () => {
-    const { page } = await app.open('/pages/yun/zcfz')
+  it('push and back keep the lower page alive, and $prePage reaches it', async () => {
+    const { page } = await app.open('/pages/search/search')
     await ready(page)
-    await expect.poll(() => visible(page).locator('.placeholder-page__visits').textContent()).toBe('shown 1 times')
-    await drive(page, (h) => h.push('/pages/yun/lrb?from=zcfz'))
-    await expect.poll(() => currentRoute(page)).toBe('pages/yun/lrb')
-    expect(await drive(page, (h) => h.prePage()?.visits)).toBe(1)
+    const field = visible(page).locator('.search-head__input')
+    await field.fill('商标注册')
+    await drive(page, (h) => h.push('/pages/public/problem?from=search'))
+    await expect.poll(() => currentRoute(page)).toBe('pages/public/problem')
+    // the page below is the same instance, with what the member typed
+    expect(await drive(page, (h) => h.prePage()?.searchVal)).toBe('商标注册')
     await drive(page, (h) => {
-      h.prePage()!.refresh = true
+      h.prePage()!.searchVal = '专利申请'
     })
     await drive(page, (h) => h.back())
-    await expect.poll(() => visible(page).locator('.placeholder-page__refresh').textContent()).toBe('refreshed')
-    await expect.poll(() => visible(page).locator('.placeholder-page__visits').textContent()).toBe('shown 2 times')
+    await expect.poll(() => currentRoute(page)).toBe('pages/search/search')
+    await expect.poll(() => visible(page).locator('.search-head__input').inputValue()).toBe('专利申请')
+    expect(await drive(page, (h) => h.prePage())).toBeUndefined()
+  })
 
-    // tabs: a pushed page closes, the tab page opened before keeps its state
+  it('switching to a tab closes every pushed page and keeps the tab pages opened before', async () => {
+    const { page } = await app.open()
+    await ready(page)
     await drive(page, (h) => h.switchTab('/pages/category/category'))
-    await drive(page, (h) => h.push('/pages/cart/cart'))
+    await drive(page, (h) => h.push('/pages/news/index'))
     await drive(page, (h) => h.switchTab('/pages/index/index'))
     await drive(page, (h) => h.switchTab('/pages/category/category'))
     expect(await drive(page, (h) => h.pages().map((p) => p.route))).toEqual(['pages/category/category'])
-    expect(await page.locator('.page-host[data-route="pages/cart/cart"]').count()).toBe(0)
+    expect(await page.locator('.page-host[data-route="pages/news/index"]').count()).toBe(0)
     expect(await page.locator('.page-host[data-route="pages/category/category"]').count()).toBe(1)
+    expect(await page.locator('.page-host[data-route="pages/index/index"]').count()).toBe(1)
   })
 
   it('a deep link opens its page with its query, decoded once', async () => {
-    const query = { item: JSON.stringify({ name: '商标 注册&加急', pct: '100%' }) }
-    const { page } = await app.open(`/pages/invite/poster?item=${encodeURIComponent(query.item)}`)
+    const query = { id: JSON.stringify({ name: '商标 注册&加急', pct: '100%' }) }
+    const { page } = await app.open(`/pages/news/view?id=${encodeURIComponent(query.id)}`)
     await ready(page)
-    expect(await drive(page, (h) => h.pages())).toEqual([{ route: 'pages/invite/poster', query }])
-    await expect.poll(() => visible(page).locator('.placeholder-page__query').textContent()).toBe(JSON.stringify(query))
+    expect(await drive(page, (h) => h.pages())).toEqual([{ route: 'pages/news/view', query }])
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain(query.id)
   })
 
   it('the browser back key goes back, and leaves the app from a tab page', async () => {
     const { page } = await app.open()
     await ready(page)
-    await drive(page, (h) => h.push('/pages/yun/voucher'))
+    await drive(page, (h) => h.push('/pages/public/problem'))
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
     expect(await drive(page, (h) => h.pages().length)).toBe(1)
@@ -152,16 +159,18 @@ async function pullDown(cdp: CDPSession): Promise<void> {
 
 describe('pull-down refresh', () => {
   it.each([
-    ['pages/balance/log', 1],
-    ['pages/yun/voucher', 0],
-  ])('on %s fires %i times', async (route, times) => {
-    const { page, context } = await app.open('/' + route)
+    ['pages/news/index', 1],
+    ['pages/news/view?id=1', 0],
+  ])('on %s reloads %i times', async (url, times) => {
+    const { page, context } = await app.open('/' + url)
     await ready(page)
-    await expect.poll(() => visible(page).locator('.placeholder-page__visits').textContent()).toBe('shown 1 times')
+    await page.waitForLoadState('networkidle')
+    const since = app.server.ctx.log.length
     const cdp = await context.newCDPSession(page)
     await pullDown(cdp)
-    await page.waitForTimeout(600)
-    expect(await visible(page).locator('.placeholder-page__pulls').count()).toBe(times)
-    if (times) await expect.poll(() => visible(page).locator('.placeholder-page__pulls').textContent()).toBe(`pulled ${times} times`)
+    await page.waitForTimeout(800)
+    const reloads = apiCalls(since).filter((r) => r.path === '/api/member/news/list')
+    expect(reloads.length).toBe(times)
+    if (!times) expect(apiCalls(since)).toEqual([])
   })
 })
