@@ -2,8 +2,8 @@
 // request log that tests read, and the knobs tests turn.
 import type { Context } from 'hono'
 import { randomUUID } from 'node:crypto'
-import { createDb, type Member } from './db'
-import { refuse } from './envelope'
+import { createDb, type Member } from './db.ts'
+import { refuse } from './envelope.ts'
 
 export interface RequestRecord {
   method: string

@@ -1,18 +1,18 @@
 // The run's data: seeded from the fixtures, then changed by the run.
-import { demoMember } from './data/members'
-import { wechatIdentities as wechatAccounts } from './data/wechat'
-import { categories } from './data/categories'
-import { runConfig, appVersion, paymentPlugins } from './data/config'
-import { merchants, merchantCategories, cases } from './data/merchants'
-import { products, freightTemplates } from './data/products'
-import { adverts, specialOffers, hotServices, broadcasts } from './data/home'
-import { newsCategories, news } from './data/news'
-import { districts } from './data/districts'
-import { seedComments } from './data/comments'
-import { demoReceivers, seedOrders } from './data/orders'
-import { systemMessages, banks, bankCards, cashOutSettings, cashOutPlugins, seedBalanceLogs, invitedMembers, posters } from './data/wallet'
-import { serialNumber } from './util'
-import { companies, contracts, workOrders, staff } from './data/enterprise'
+import { demoMember } from './data/members.ts'
+import { wechatIdentities as wechatAccounts } from './data/wechat.ts'
+import { categories } from './data/categories.ts'
+import { runConfig, appVersion, paymentPlugins } from './data/config.ts'
+import { merchants, merchantCategories, cases } from './data/merchants.ts'
+import { products, freightTemplates } from './data/products.ts'
+import { adverts, specialOffers, hotServices, broadcasts } from './data/home.ts'
+import { newsCategories, news } from './data/news.ts'
+import { districts } from './data/districts.ts'
+import { seedComments } from './data/comments.ts'
+import { demoReceivers, seedOrders } from './data/orders.ts'
+import { systemMessages, banks, bankCards, cashOutSettings, cashOutPlugins, seedBalanceLogs, invitedMembers, posters } from './data/wallet.ts'
+import { serialNumber } from './util.ts'
+import { companies, contracts, workOrders, staff } from './data/enterprise.ts'
 import type {
   CartLine,
   CommentRecord,
@@ -21,8 +21,8 @@ import type {
   OrderRecord,
   PaymentTransactionRecord,
   ReceiverRecord,
-} from './model'
-import { HOUR, MINUTE, DAY } from './util'
+} from './model.ts'
+import { HOUR, MINUTE, DAY } from './util.ts'
 
 const clone = <T>(value: T): T => structuredClone(value)
 

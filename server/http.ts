@@ -1,6 +1,6 @@
 // Reading requests: JSON bodies, query numbers, ids.
 import type { Context } from 'hono'
-import { page, refuse } from './envelope'
+import { page, refuse } from './envelope.ts'
 
 export async function body<T = Record<string, any>>(c: Context): Promise<T> {
   const text = await c.req.text()

@@ -1,6 +1,6 @@
 // The records the run keeps and changes: carts, receivers, orders, payments,
 // favourites, reviews. Seeds live in data/, the wire shapes in views.ts.
-import type { ProductType } from './data/products'
+import type { ProductType } from './data/products.ts'
 
 export type OrderStatus = 'pendingPayment' | 'pendingShipment' | 'shipped' | 'received' | 'completed' | 'failed' | 'canceled'
 export type ReturnStatus = 'notReturn' | 'returning' | 'completed'

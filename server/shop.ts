@@ -1,14 +1,14 @@
 // Buying: pricing, stock, order creation, payment and what follows it. The
 // routes read requests and answer; the rules live here so the test hooks
 // and the routes move orders the same way.
-import type { Db, Member, Product, Sku } from './db'
-import type { InvoiceRecord, OrderItemRecord, OrderRecord, ReceiverRecord } from './model'
-import { nextId } from './model'
-import { refuse } from './envelope'
-import { findSku, hasExpired } from './views'
-import { knownPaymentPlugins } from './data/config'
-import { courierTrace, courierSteps } from './data/orders'
-import { chinaTime, round2, serialNumber, specText, DAY, MINUTE } from './util'
+import type { Db, Member, Product, Sku } from './db.ts'
+import type { InvoiceRecord, OrderItemRecord, OrderRecord, ReceiverRecord } from './model.ts'
+import { nextId } from './model.ts'
+import { refuse } from './envelope.ts'
+import { findSku, hasExpired } from './views.ts'
+import { knownPaymentPlugins } from './data/config.ts'
+import { courierTrace, courierSteps } from './data/orders.ts'
+import { chinaTime, round2, serialNumber, specText, DAY, MINUTE } from './util.ts'
 
 /** How long an unpaid order waits for its payment. */
 export const PAYMENT_WINDOW = 30 * MINUTE

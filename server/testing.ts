@@ -1,6 +1,6 @@
 // A client for the server tests: requests through app.request, envelopes back.
-import { createLocalServer } from './app'
-import type { Envelope } from './envelope'
+import { createLocalServer } from './app.ts'
+import type { Envelope } from './envelope.ts'
 
 export const DEMO = { mobile: '13800138000', password: 'plumora123' }
 

@@ -1,8 +1,8 @@
 // Records as the app reads them on the wire, built from the run's data.
-import type { Db, Member, Merchant, Product } from './db'
-import type { CommentRecord, OrderRecord, ReceiverRecord } from './model'
-import { refuse } from './envelope'
-import { specText } from './util'
+import type { Db, Member, Merchant, Product } from './db.ts'
+import type { CommentRecord, OrderRecord, ReceiverRecord } from './model.ts'
+import { refuse } from './envelope.ts'
+import { specText } from './util.ts'
 
 export function findProduct(db: Db, id: unknown): Product {
   const product = db.products.find((p) => p.id === Number(id))

@@ -1,8 +1,8 @@
 // The demo member's receivers and orders in every state, so the order pages
 // have something to show from the first start. Dates follow the run's start.
-import type { OrderRecord, OrderItemRecord, ReceiverRecord, TraceRecord, CouponCodeRecord, OrderStatus, ReturnStatus } from '../model'
-import { chinaTime, serialNumber, DAY, HOUR, MINUTE } from '../util'
-import { products } from './products'
+import type { OrderRecord, OrderItemRecord, ReceiverRecord, TraceRecord, CouponCodeRecord, OrderStatus, ReturnStatus } from '../model.ts'
+import { chinaTime, serialNumber, DAY, HOUR, MINUTE } from '../util.ts'
+import { products } from './products.ts'
 
 export const demoReceivers: Omit<ReceiverRecord, 'memberId'>[] = [
   { id: 1, consignee: '普鲁小蓝', phone: '13800138000', province: '浙江省', city: '杭州市', county: '西湖区', countyId: 330106, address: '文三路477号华星科技大厦8楼', zipCode: '310012', tag: '公司', defaulted: true },

@@ -1,5 +1,5 @@
 // The demo member's system messages, wallet, bank cards and invitations.
-import { DAY } from '../util'
+import { DAY } from '../util.ts'
 
 export const systemMessages = [
   { id: 1, title: '平台服务升级公告', text: '为提升服务质量，平台将于本周六凌晨2:00-4:00进行系统升级。', html: '<p>为提升服务质量，平台将于本周六凌晨<strong>2:00-4:00</strong>进行系统升级，届时部分功能暂停使用。</p><p>给您带来不便，敬请谅解。</p>', hoursAgo: 3, read: false },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createLocalServer } from '../app'
+import { createLocalServer } from '../app.ts'
 
 type Server = ReturnType<typeof createLocalServer>
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createLocalServer, SERVER_PREFIXES } from '../app'
+import { createLocalServer, SERVER_PREFIXES } from '../app.ts'
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 const request = { page: 'pages/product/view/services', scene: 'id=7&inviter=13800138000' }

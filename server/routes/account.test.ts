@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO, testServer } from '../testing'
-import { wechatIdentities } from '../data/wechat'
+import { DEMO, testServer } from '../testing.ts'
+import { wechatIdentities } from '../data/wechat.ts'
 
 describe('sign-in', () => {
   it('signs in by password and answers the member with counts from the run', async () => {

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import type { Db, Member } from '../db'
-import { ok, refuse } from '../envelope'
-import { body } from '../http'
+import type { ServerContext } from '../context.ts'
+import type { Db, Member } from '../db.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body } from '../http.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 

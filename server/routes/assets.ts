@@ -1,7 +1,7 @@
 // Pictures of the server's own records (products, categories, adverts,
 // avatars), drawn on the fly as small SVGs so the seed data needs no files.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
+import type { ServerContext } from '../context.ts'
 
 const PALETTES = [
   ['#fc3c42', '#ff8a65'],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { testServer } from '../testing'
+import { testServer } from '../testing.ts'
 
 async function signedIn() {
   const s = testServer()

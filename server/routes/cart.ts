@@ -1,13 +1,13 @@
 // The member's cart: lines of goods SKUs, grouped by merchant when answered.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import type { Db, Member } from '../db'
-import { ok, refuse } from '../envelope'
-import { body, idList } from '../http'
-import { nextId } from '../model'
-import { wholeQuantity } from '../shop'
-import { findSku } from '../views'
-import { specText } from '../util'
+import type { ServerContext } from '../context.ts'
+import type { Db, Member } from '../db.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body, idList } from '../http.ts'
+import { nextId } from '../model.ts'
+import { wholeQuantity } from '../shop.ts'
+import { findSku } from '../views.ts'
+import { specText } from '../util.ts'
 
 /** Stock at or below this shows "库存紧张". */
 const LOW_STOCK = 5

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { testServer } from '../testing'
+import { testServer } from '../testing.ts'
 
 const ids = (page: { content: { id: number }[] }) => page.content.map((p) => p.id)
 

@@ -1,11 +1,11 @@
 // Products, the home page's sections and purchase needs.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import type { Product } from '../db'
-import { ok, refuse } from '../envelope'
-import { body, flag, id, optionalNumber, paged } from '../http'
-import { findProduct, productDetail, productRow } from '../views'
-import { nextId } from '../model'
+import type { ServerContext } from '../context.ts'
+import type { Product } from '../db.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body, flag, id, optionalNumber, paged } from '../http.ts'
+import { findProduct, productDetail, productRow } from '../views.ts'
+import { nextId } from '../model.ts'
 
 const ORDER_TYPES: Record<string, (a: Product, b: Product) => number> = {
   salesAsc: (a, b) => a.sales - b.sales,

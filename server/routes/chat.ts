@@ -4,11 +4,11 @@
 // in its acknowledgement; the messaging stand-in records those deliveries and
 // the partners' replies in the same store.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import type { Member } from '../db'
-import type { MerchantSeed } from '../data/merchants'
-import { ok, page, refuse } from '../envelope'
-import { body, num, query, required } from '../http'
+import type { ServerContext } from '../context.ts'
+import type { Member } from '../db.ts'
+import type { MerchantSeed } from '../data/merchants.ts'
+import { ok, page, refuse } from '../envelope.ts'
+import { body, num, query, required } from '../http.ts'
 
 export type ChatType = 'memberAndMerchant' | 'memberAndService'
 const CHAT_TYPES: readonly ChatType[] = ['memberAndMerchant', 'memberAndService']

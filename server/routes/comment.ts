@@ -1,10 +1,10 @@
 // Product reviews: the list of a product, and the member's reviews of an order.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import { ok, refuse } from '../envelope'
-import { body, flag, id, paged } from '../http'
-import { nextId, type CommentRecord, type ImageRecord } from '../model'
-import { commentView, findProduct, productComments } from '../views'
+import type { ServerContext } from '../context.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body, flag, id, paged } from '../http.ts'
+import { nextId, type CommentRecord, type ImageRecord } from '../model.ts'
+import { commentView, findProduct, productComments } from '../views.ts'
 
 const MAX_IMAGES = 9
 

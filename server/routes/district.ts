@@ -1,7 +1,7 @@
 // Administrative districts for the region picker.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import { ok, refuse } from '../envelope'
+import type { ServerContext } from '../context.ts'
+import { ok, refuse } from '../envelope.ts'
 
 export default function register(api: Hono, ctx: ServerContext) {
   api.get('/district/district/list', (c) => {

@@ -2,13 +2,13 @@
 // certification, the shop application, contracts, work orders, staff
 // insurance and the bookkeeping reports.
 import type { Context, Hono } from 'hono'
-import type { ServerContext } from '../context'
-import type { Member } from '../db'
-import { ok, refuse } from '../envelope'
-import { body, id, paged } from '../http'
-import { nextId } from '../model'
-import { stockClasses, stockItems } from '../data/enterprise'
-import { round2 } from '../util'
+import type { ServerContext } from '../context.ts'
+import type { Member } from '../db.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body, id, paged } from '../http.ts'
+import { nextId } from '../model.ts'
+import { stockClasses, stockItems } from '../data/enterprise.ts'
+import { round2 } from '../util.ts'
 
 const TAX_ID = /^[0-9A-Z]{18}$/
 const MOBILE = /^1[3-9]\d{9}$/

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // What every caller gets wrong sometimes: no session, and bad input.
 import { describe, expect, it } from 'vitest'
-import { testServer } from '../testing'
+import { testServer } from '../testing.ts'
 
 const memberOnly: [string, string, unknown?][] = [
   ['GET', '/member/account/info'],

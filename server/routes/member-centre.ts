@@ -1,13 +1,13 @@
 // The member centre: system and order messages, the wallet with bank cards
 // and cash-out, and the invitation programme.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import type { Member } from '../db'
-import { ok, refuse } from '../envelope'
-import { body, paged } from '../http'
-import { nextId } from '../model'
-import { orderView } from '../views'
-import { round2, serialNumber } from '../util'
+import type { ServerContext } from '../context.ts'
+import type { Member } from '../db.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body, paged } from '../http.ts'
+import { nextId } from '../model.ts'
+import { orderView } from '../views.ts'
+import { round2, serialNumber } from '../util.ts'
 
 const CARD_NUMBER = /^\d{16,19}$/
 const ID_NUMBER = /^\d{17}[\dXx]$/

@@ -1,11 +1,11 @@
 // Shops, their case studies, and the member's favourite shops and products.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import type { Db, Merchant } from '../db'
-import { ok, refuse } from '../envelope'
-import { id, idList, paged } from '../http'
-import type { FavoriteRecord } from '../model'
-import { favoriteCount, findMerchant, findProduct, merchantView } from '../views'
+import type { ServerContext } from '../context.ts'
+import type { Db, Merchant } from '../db.ts'
+import { ok, refuse } from '../envelope.ts'
+import { id, idList, paged } from '../http.ts'
+import type { FavoriteRecord } from '../model.ts'
+import { favoriteCount, findMerchant, findProduct, merchantView } from '../views.ts'
 
 const SORTS: Record<string, (a: number, b: number) => number> = {
   salesAsc: (a, b) => a - b,

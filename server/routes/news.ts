@@ -1,8 +1,8 @@
 // News categories and articles, and the small web pages adverts of type "url" open.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import { ok, refuse } from '../envelope'
-import { id, paged } from '../http'
+import type { ServerContext } from '../context.ts'
+import { ok, refuse } from '../envelope.ts'
+import { id, paged } from '../http.ts'
 
 const WEB_PAGES: Record<string, { title: string; body: string }> = {
   'guide.html': { title: '新店开业指南', body: '<h2>新店开业四步走</h2><ol><li>公司注册：核名、设立登记、领取营业执照</li><li>刻章备案：公章、财务章、法人章、发票章</li><li>银行开户：预约基本户，准备法人身份证原件</li><li>税务报到：签订三方协议，申领发票</li></ol><p>在Plumora下单“一站式开办”，以上事项全程代办。</p>' },

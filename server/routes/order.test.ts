@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { testServer } from '../testing'
+import { testServer } from '../testing.ts'
 
 // A4 paper 70g 1箱 (¥109, freight template 标准快递) and the same shop's printer (¥1499, 大件物流)
 const PAPER = 30501

@@ -1,14 +1,14 @@
 // Checkout, payment, the member's orders and after-sale returns.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import type { Member } from '../db'
-import { ok, refuse } from '../envelope'
-import { body, id, idList, paged } from '../http'
-import type { OrderRecord, PaymentTransactionRecord } from '../model'
-import { cartGroups, findReceiver, invoiceOf, placeOrder, priceCart, priceDirect, release, settle } from '../shop'
-import { hasExpired, orderView } from '../views'
-import { knownPaymentPlugins } from '../data/config'
-import { round2, serialNumber } from '../util'
+import type { ServerContext } from '../context.ts'
+import type { Member } from '../db.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body, id, idList, paged } from '../http.ts'
+import type { OrderRecord, PaymentTransactionRecord } from '../model.ts'
+import { cartGroups, findReceiver, invoiceOf, placeOrder, priceCart, priceDirect, release, settle } from '../shop.ts'
+import { hasExpired, orderView } from '../views.ts'
+import { knownPaymentPlugins } from '../data/config.ts'
+import { round2, serialNumber } from '../util.ts'
 
 const STATUSES = ['pendingPayment', 'pendingShipment', 'shipped', 'received', 'completed', 'failed', 'canceled']
 const RETURN_STATUSES = ['notReturn', 'returning', 'completed']

@@ -1,10 +1,10 @@
 // The run configuration, the category tree, the app's release, file tokens and feedback.
 import type { Hono } from 'hono'
 import { randomUUID } from 'node:crypto'
-import type { ServerContext } from '../context'
-import { ok, refuse } from '../envelope'
-import { body } from '../http'
-import { nextId } from '../model'
+import type { ServerContext } from '../context.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body } from '../http.ts'
+import { nextId } from '../model.ts'
 
 const MAX_IMAGES = 9
 

@@ -1,12 +1,12 @@
 // The member's delivery addresses.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import type { Member } from '../db'
-import { ok, refuse } from '../envelope'
-import { body } from '../http'
-import { nextId, type ReceiverRecord } from '../model'
-import { findReceiver } from '../shop'
-import { receiverView } from '../views'
+import type { ServerContext } from '../context.ts'
+import type { Member } from '../db.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body } from '../http.ts'
+import { nextId, type ReceiverRecord } from '../model.ts'
+import { findReceiver } from '../shop.ts'
+import { receiverView } from '../views.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const MAX_RECEIVERS = 10

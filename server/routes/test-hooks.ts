@@ -1,12 +1,12 @@
 // Hooks for the payment stand-in and the tests, under /api/__dev/: what a
 // provider, a merchant or the clock would do to an order.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import { createDb } from '../db'
-import { ok, refuse } from '../envelope'
-import { body, id } from '../http'
-import { nextId } from '../model'
-import { markPaid, release, ship } from '../shop'
+import type { ServerContext } from '../context.ts'
+import { createDb } from '../db.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body, id } from '../http.ts'
+import { nextId } from '../model.ts'
+import { markPaid, release, ship } from '../shop.ts'
 
 /** The transaction number inside a provider's order string (both kinds carry `out_trade_no`). */
 export function transactionSnOf(orderString: string): string | undefined {

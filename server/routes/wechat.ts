@@ -1,11 +1,11 @@
 // Sign-in through WeChat (the app's authorisation and the mini program), as a
 // stand-in: an identity is bound to a member's mobile the first time it signs in.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import { ok, refuse } from '../envelope'
-import { body } from '../http'
-import { checkMobile, findOrCreateMember } from './account'
-import { wechatIdentities as wechatAccounts } from '../data/wechat'
+import type { ServerContext } from '../context.ts'
+import { ok, refuse } from '../envelope.ts'
+import { body } from '../http.ts'
+import { checkMobile, findOrCreateMember } from './account.ts'
+import { wechatIdentities as wechatAccounts } from '../data/wechat.ts'
 
 /** The mini program's "encrypted" data: the WeChat stand-in sends it as JSON text. */
 function decrypt(text: unknown): Record<string, unknown> {
