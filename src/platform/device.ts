@@ -2,9 +2,12 @@
 // and addresses.
 import { showToast } from './feedback'
 
-export async function setClipboardData(text: string, toast = '内容已复制'): Promise<void> {
+/** Copies the text; the toast shows only when the copy worked. Resolves with whether it did. */
+export async function setClipboardData(text: string, toast = '内容已复制'): Promise<boolean> {
+  let copied = false
   try {
     await navigator.clipboard.writeText(text)
+    copied = true
   } catch {
     // older browsers, or a page without clipboard permission
     const area = document.createElement('textarea')
@@ -12,10 +15,15 @@ export async function setClipboardData(text: string, toast = '内容已复制'):
     area.style.cssText = 'position:fixed;opacity:0'
     document.body.appendChild(area)
     area.select()
-    document.execCommand('copy')
+    try {
+      copied = document.execCommand('copy')
+    } catch {
+      copied = false
+    }
     area.remove()
   }
-  if (toast) showToast({ title: toast })
+  if (copied && toast) showToast({ title: toast })
+  return copied
 }
 
 /** Only digits, "+" and "-" reach the dialler. */

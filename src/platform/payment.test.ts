@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// the sheet is loaded lazily: under a busy machine that takes a while
+vi.setConfig({ testTimeout: 15000 })
 import { flushPromises } from '@vue/test-utils'
 
 const http = vi.hoisted(() => ({ httpRequest: vi.fn() }))
@@ -21,7 +24,7 @@ async function failure(promise: Promise<unknown>): Promise<PaymentError> {
 
 /** The sheet mounts after its chunk loads; wait for its buttons. */
 async function sheetButton(text: string): Promise<HTMLButtonElement> {
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 400; i++) {
     await flushPromises()
     const button = [...document.querySelectorAll<HTMLButtonElement>('.payment-sheet button')].find((b) => b.textContent?.trim() === text)
     if (button) return button

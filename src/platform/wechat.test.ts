@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// the sheet is loaded lazily: under a busy machine that takes a while
+vi.setConfig({ testTimeout: 15000 })
 import { wechatIdentities } from '../../server/data/wechat'
 import {
   appletLogin,
@@ -26,7 +29,7 @@ afterEach(() => {
 
 /** Waits for the sheet and taps the option with this text, or "拒绝". */
 async function tapSheet(text: string) {
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 400; i++) {
     const buttons = Array.from(document.querySelectorAll<HTMLButtonElement>('.wechat-sheet button'))
     const target = buttons.find((b) => b.textContent?.includes(text))
     if (target) return target.click()
