@@ -56,7 +56,7 @@ export interface OrderItemRecord {
   skuId: number
   productName: string
   skuName: string
-  /** Attribute name to value name, or the text "{}" without specification. */
+  /** Attribute name to value name, or the text "{}" without specifications. */
   spec: Record<string, string> | string
   price: number
   quantity: number

@@ -15,7 +15,7 @@ export function serialNumber(ms: number, id: number): string {
   return chinaTime(ms).replace(/\D/g, '') + String(id).padStart(4, '0')
 }
 
-/** The values of a specification, as one text ("一年，30张以内"); empty without one. */
+/** The values of a SKU's spec, as one text ("一年，30张以内"); empty without one. */
 export function specText(spec: Record<string, string> | string): string {
   return typeof spec === 'string' ? '' : Object.values(spec).join('，')
 }

@@ -7,7 +7,7 @@ export interface SkuSeed {
   productId: number
   price: number
   stock: number
-  /** Attribute name to value name in level order, without blanks; "{}" without specification. */
+  /** Attribute name to value name in level order, without blanks; "{}" without specifications. */
   specJson: string
 }
 

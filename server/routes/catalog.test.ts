@@ -38,7 +38,7 @@ describe('product list', () => {
 })
 
 describe('product detail', () => {
-  it('answers SKUs with JSON specification texts, the merchant, reviews and freight', async () => {
+  it('answers SKUs with JSON spec texts, the merchant, reviews and freight', async () => {
     const s = testServer()
     const product = await s.data('GET', '/member/product/201')
     expect(product).toMatchObject({ type: 'services', enableSpec: true, serviceArea: true, merchant: { id: 1, type: 'official', username: 'merchant_plumora_official' } })

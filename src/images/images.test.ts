@@ -18,7 +18,7 @@ function walk(dir: string): string[] {
 
 const modules = import.meta.glob<string>(['./*.ts', '!./*.test.ts'], { eager: true, import: 'default' })
 
-// The image modules of Part 1.114, and defaultImg of Part 1.101, letter for letter.
+// The shared picture modules and defaultImg, letter for letter.
 const specPaths = [
   '/static/image/error/search.png',
   '/static/image/error/no-data.png',

@@ -32,7 +32,7 @@ export interface Sku {
   id: number
   price: number
   availableStock: number
-  /** Attribute name to value name as JSON text; "{}" without specification. */
+  /** Attribute name to value name as JSON text; "{}" without specifications. */
   specJson: string
 }
 

@@ -16,7 +16,7 @@ export type ReturnStatus = 'notReturn' | 'returning' | 'completed'
 
 export type CouponCodeStatus = 'usable' | 'used' | 'refunded'
 
-/** Attribute name to value name, or the text "{}" for a product without specification. */
+/** Attribute name to value name, or the text "{}" for a product without specifications. */
 export type SpecValues = Record<string, string> | string
 
 export interface ElectronicCouponCode {

@@ -47,7 +47,7 @@ describe('the in-stock tree', () => {
     expect([...tree2[1].children.entries()]).toEqual([['四章', []]])
   })
 
-  it('takes nothing from a SKU without specification', () => {
+  it('takes nothing from a SKU without specifications', () => {
     expect(buildStockTree([{ id: 1, price: 1, availableStock: 9, specJson: '{}' }])).toEqual([])
   })
 })

@@ -209,7 +209,7 @@ describe('labels', () => {
     ['{"材质":"铜"}', '铜'],
     ['not json', ''],
     [null, ''],
-  ])('specification %o reads "%s"', (spec, text) => {
+  ])('spec %o reads "%s"', (spec, text) => {
     expect(specText(spec as never)).toBe(text)
   })
 

@@ -256,7 +256,7 @@ export const orderUrls = {
 
 // ---- labels ----
 
-/** The specification values in their order, joined by ","; nothing for a product without one. */
+/** The spec values in their order, joined by ","; nothing for a product without one. */
 export function specText(spec: SpecValues | null | undefined): string {
   let values: unknown = spec
   if (typeof spec === 'string') {

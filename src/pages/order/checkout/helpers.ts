@@ -1,7 +1,7 @@
 // What the checkouts share besides the pay sequence.
 import type { SpecValues } from '@/api/types'
 
-/** The chosen specification values joined by ","; nothing for a product without specification. */
+/** The chosen spec values joined by ","; nothing for a product without specifications. */
 export function specText(spec: SpecValues | null | undefined): string {
   let values: unknown = spec
   if (typeof spec === 'string') {
