@@ -220,10 +220,15 @@ export default function register(api: Hono, ctx: ServerContext) {
 
   api.get('/member/inviter/order-list', (c) => {
     const q = c.req.query()
-    const friends = new Set(invited(ctx.member(c)).map((m) => m.id))
+    const friendList = invited(ctx.member(c))
+    const friends = new Set(friendList.map((m) => m.id))
     const types = new Map(ctx.db.merchants.map((m) => [m.id, m.type]))
+    // the search looks at the buyer's nickname and mobile, and the order number
+    const keyword = q.keyword?.trim()
+    const buyers = new Map(friendList.map((m) => [m.id, `${m.nickname} ${m.mobile}`]))
     const rows = ctx.db.orders
       .filter((o) => friends.has(o.memberId))
+      .filter((o) => !keyword || buyers.get(o.memberId)!.includes(keyword) || o.sn.includes(keyword))
       .filter((o) => !q.status || o.status === q.status)
       .filter((o) => !q.merchantType || types.get(o.merchantId) === q.merchantType)
       .sort((a, b) => b.createdDate - a.createdDate)
