@@ -42,7 +42,17 @@ describe('bookkeeping reports', () => {
     const third = await s.data('POST', path, { companyId: 101, classifyId: 1, period: '202503', page: 3, size: 5 })
     expect(third.Data).toMatchObject({ TotalCount: 12 })
     expect(third.Data.Item).toHaveLength(2)
+    const row = third.Data.Item[0]
+    for (const field of ['qcsl', 'qcye', 'bqrksl', 'bqrkye', 'bnrksl', 'bnrkye', 'bncksl', 'bnckye', 'qmsl', 'qmye']) expect(typeof row[field]).toBe('number')
     expect((await s.data('POST', path, { companyId: 102, classifyId: 1, period: '202503', page: 1, size: 5 })).Status).toBe(401)
+  })
+
+  it('gives account balances for the period and the year to date, whichever month comes first', async () => {
+    const s = await signedIn()
+    const forward = await s.data('POST', '/member/yun/subject-balance', { companyId: 101, year: 2025, startFPeriod: 2, endFPeriod: 5 })
+    const backward = await s.data('POST', '/member/yun/subject-balance', { companyId: 101, year: 2025, startFPeriod: 5, endFPeriod: 2 })
+    expect(backward.Data).toEqual(forward.Data)
+    for (const row of forward.Data) expect(row.FYtdDebit).toBeGreaterThanOrEqual(row.FDebit)
   })
 
   it.each([

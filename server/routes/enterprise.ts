@@ -451,15 +451,26 @@ export default function register(api: Hono, ctx: ServerContext) {
     const y = year(form.year)
     const from = month(form.startFPeriod)
     const to = month(form.endFPeriod)
-    if (from > to) refuse('起始月份不能晚于结束月份')
-    const r = figures(company.id, 'balance', y, from, to)
+    // the page may send a start later than the end: answer the months between them
+    const [first, last] = from <= to ? [from, to] : [to, from]
+    const r = figures(company.id, 'balance', y, first, last)
     const subjects: [string, string][] = [['1001', '库存现金'], ['1002', '银行存款'], ['1122', '应收账款'], ['2202', '应付账款'], ['2211', '应付职工薪酬'], ['6001', '主营业务收入'], ['6602', '管理费用']]
     return ok(c, {
       Data: subjects.map(([FFullNumber, FName]) => {
         const begin = r(0, 200000)
         const debit = r(0, 90000)
         const credit = r(0, 90000)
-        return { FFullNumber, FName, FBeginBalance: begin, FDebit: debit, FCredit: credit, FEndBalance: round2(begin + debit - credit) }
+        const toDate = last / (last - first + 1)
+        return {
+          FFullNumber,
+          FName,
+          FBeginBalance: begin,
+          FDebit: debit,
+          FCredit: credit,
+          FYtdDebit: round2(debit * toDate),
+          FYtdCredit: round2(credit * toDate),
+          FEndBalance: round2(begin + debit - credit),
+        }
       }),
     })
   })
@@ -519,7 +530,26 @@ export default function register(api: Hono, ctx: ServerContext) {
             const begin = Math.round(r(0, 200))
             const inQty = Math.round(r(0, 80))
             const outQty = Math.min(begin + inQty, Math.round(r(0, 80)))
-            return { FNumber: `${classId}.${String(i + 1).padStart(3, '0')}`, FName, FSpec, FUnit, FBeginQty: begin, FInQty: inQty, FOutQty: outQty, FEndQty: begin + inQty - outQty }
+            const price = round2(r(20, 400))
+            const yearIn = inQty + Math.round(r(0, 300))
+            const yearOut = Math.min(begin + yearIn, outQty + Math.round(r(0, 300)))
+            const end = begin + inQty - outQty
+            return {
+              FNumber: `${classId}.${String(i + 1).padStart(3, '0')}`,
+              FName,
+              FSpec,
+              FUnit,
+              qcsl: begin,
+              qcye: round2(begin * price),
+              bqrksl: inQty,
+              bqrkye: round2(inQty * price),
+              bnrksl: yearIn,
+              bnrkye: round2(yearIn * price),
+              bncksl: yearOut,
+              bnckye: round2(yearOut * price),
+              qmsl: end,
+              qmye: round2(end * price),
+            }
           }).filter((row) => !search || row.FNumber.includes(search) || row.FName.includes(search))
         : []
     if (!rows.length) return ok(c, { Data: null, Status: 401, Message: '暂无数据' })
