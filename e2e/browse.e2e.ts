@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready } from './harness'
 
 let app: AppUnderTest
 
@@ -13,22 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
 })
-
-interface Handle {
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-  prePage(n?: number): Record<string, any> | undefined
-  push(url: string): Promise<void>
-  back(n?: number): Promise<void>
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
 
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 /** Requests the app sent (the test's own look-ups at the server carry no app headers). */
@@ -206,9 +190,9 @@ describe('merchant page', () => {
     const view = top(page)
     await expect(view.locator('.head-tab__name').textContent()).resolves.toBe('普鲁拉官方旗舰店')
     await expect(view.locator('.head-tab__count').textContent()).resolves.toMatch(/^1\.\d\d万人收藏$/)
-    await expect(view.locator('.head-tab__badge').isVisible()).resolves.toBe(true)
+    await expect.poll(() => view.locator('.head-tab__badge').isVisible()).toBe(true)
     await expect(view.locator('.head-tab__introduce').textContent()).resolves.toContain('店铺简介：')
-    expect(sentByApp('/member/merchant//1')).toHaveLength(1)
+    await expect.poll(() => sentByApp('/member/merchant//1').length).toBe(1)
     await expect.poll(() => view.locator(`[data-panel=product] ${CARD}`).count()).toBe(10)
     await screenshot(page, 'browse-merchant')
 

@@ -2,7 +2,7 @@
 // page, invoices and receivers, walked in the browser against the local server.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, screenshot, startApp, type AppUnderTest, type MobilePage } from './harness'
+import { currentRoute, screenshot, startApp, type AppUnderTest, type MobilePage, drive, ready } from './harness'
 
 // whole purchases with real one-second polls, on a machine that may be busy
 vi.setConfig({ testTimeout: 90_000 })
@@ -21,23 +21,6 @@ const opened: MobilePage[] = []
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((p) => p.context.close()))
 })
-
-interface Handle {
-  store: { state: Record<string, any> }
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-  prePage(n?: number): Record<string, any> | undefined
-  push(url: string): Promise<void>
-  back(n?: number): Promise<void>
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
 
 /** Pages here wait on the server and on timers of 100 to 300 ms. */
 const WAIT = { timeout: 5000 }

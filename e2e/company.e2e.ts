@@ -3,7 +3,7 @@
 // contracts, and a work order from its release to its closing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type MobilePage } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type MobilePage, drive, poll } from './harness'
 
 let app: AppUnderTest
 
@@ -13,19 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
 })
-
-interface Handle {
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-  back(n?: number): Promise<void>
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
-
-// pages arrive as lazy chunks: give them time on a busy machine
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
 
 const top = (page: Page): Locator => page.locator('.page-host:visible')
 const topPage = (page: Page) => drive(page, (h) => h.pages().at(-1))

@@ -2,7 +2,7 @@
 // page, the region picker and the share sheet on a service product's page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive } from './harness'
 
 let app: AppUnderTest
 
@@ -13,18 +13,9 @@ afterAll(async () => {
   await app?.close()
 })
 
-interface Handle {
-  toasts: string[]
-  pages(): Array<{ route: string }>
-}
-
 interface ShareHandle {
   shareOutcome: string
   calls: Array<{ kind: string; scene?: string; imageUrl?: string; dataUrl?: string }>
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
 }
 
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])

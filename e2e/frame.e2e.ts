@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { CDPSession, Page } from 'playwright-core'
-import { currentRoute, requests, startApp, type AppUnderTest } from './harness'
+import type { CDPSession } from 'playwright-core'
+import { currentRoute, requests, startApp, type AppUnderTest, drive, ready, visible } from './harness'
 
 let app: AppUnderTest
 
@@ -11,31 +11,12 @@ afterAll(async () => {
   await app?.close()
 })
 
-interface Handle {
-  store: { state: Record<string, any> }
-  pages(): Array<{ route: string; query: Record<string, string> }>
-  prePage(n?: number): Record<string, any> | undefined
-  push(url: string): Promise<void>
-  back(n?: number): Promise<void>
-  switchTab(url: string): Promise<void>
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
-
 /** The REST calls the app made (pictures left out). */
 function apiCalls(since = 0) {
   return requests(app)
     .slice(since)
     .filter((r) => !r.path.startsWith('/api/assets/'))
 }
-
-const visible = (page: Page) => page.locator('.page-host:visible')
 
 // a page that asks the server nothing of its own, so only the launch requests remain
 const QUIET = '/pages/public/login'

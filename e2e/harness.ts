@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
+import { expect } from 'vitest'
 import { preview, type PreviewServer } from 'vite'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createLocalServer, type LocalServer } from '../server/app'
@@ -132,3 +133,32 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path, animations: 'disabled' })
   return path
 }
+
+/** What the app's test handle offers a browser test (see src/platform/test-handle.ts). */
+export interface TestHandle {
+  store: { state: Record<string, any> }
+  toasts: string[]
+  pages(): Array<{ route: string; query: Record<string, string> }>
+  prePage(n?: number): Record<string, any> | undefined
+  push(url: string): Promise<void>
+  redirect(url: string): Promise<void>
+  relaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  back(n?: number): Promise<void>
+}
+
+/** Waits until the app has started and its test handle is there. */
+export async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
+}
+
+/** Runs `fn` in the page with the test handle. */
+export function drive<T>(page: Page, fn: (h: TestHandle) => T | Promise<T>): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
+}
+
+/** The page on top of the stack (hidden pages stay mounted below it). */
+export const visible = (page: Page) => page.locator('.page-host:visible')
+
+/** Pages arrive as lazy chunks: give them time on a busy machine. */
+export const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })

@@ -2,7 +2,7 @@
 // news pages with the web view, and the upgrade prompt on the phone apps.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready, visible } from './harness'
 
 let app: AppUnderTest
 
@@ -13,24 +13,9 @@ afterAll(async () => {
   await app?.close()
 })
 
-interface Handle {
-  store: { state: Record<string, any> }
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
-
 const topPage = (page: Page) => drive(page, (h) => h.pages().at(-1))
 const stackSize = (page: Page) => drive(page, (h) => h.pages().length)
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
-const visible = (page: Page) => page.locator('.page-host:visible')
 const scroller = (page: Page) => visible(page).locator('.page-scroll')
 
 /** Requests of this test only, by path suffix. */

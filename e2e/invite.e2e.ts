@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions, drive, poll } from './harness'
 
 let app: AppUnderTest
 
@@ -16,16 +16,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-interface Handle {
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
-
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
 const top = (page: Page): Locator => page.locator('.page-host:visible')
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 const since = () => app.server.ctx.log.length

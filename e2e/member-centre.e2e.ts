@@ -3,7 +3,7 @@
 // account pages behind them.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions, drive, poll, ready, visible } from './harness'
 
 let app: AppUnderTest
 
@@ -14,25 +14,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-interface Handle {
-  store: { state: Record<string, any> }
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-  back(n?: number): Promise<void>
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
-
-// pages arrive as lazy chunks: give them time on a busy machine
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
-
-const visible = (page: Page) => page.locator('.page-host:visible')
 const topPage = (page: Page) => drive(page, (h) => h.pages().at(-1))
 const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
 const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))

@@ -3,7 +3,7 @@
 // the message centre, and the system and order messages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready } from './harness'
 
 let app: AppUnderTest
 
@@ -13,21 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
 })
-
-interface Handle {
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-  push(url: string): Promise<void>
-  back(n?: number): Promise<void>
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
-}
 
 const top = (page: Page): Locator => page.locator('.page-host:visible')
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])

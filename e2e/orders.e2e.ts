@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { currentRoute, screenshot, startApp, type AppUnderTest, type MobilePage } from './harness'
+import { currentRoute, screenshot, startApp, type AppUnderTest, type MobilePage, drive } from './harness'
 import { QR_OPTIONS } from '../src/pages/order/view/coupon-qr'
 
 let app: AppUnderTest
@@ -26,15 +26,6 @@ afterEach(async () => {
 beforeEach(async () => {
   await hook('/__dev/reset', {})
 })
-
-interface Handle {
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
 
 const WAIT = { timeout: 5000 }
 const member = { mobile: '13800138000', nickname: '普鲁小蓝' }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, ready } from './harness'
 
 let app: AppUnderTest
 
@@ -19,10 +19,6 @@ afterEach(async () => {
 interface TopPage {
   route: string
   query: Record<string, string>
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
 }
 
 function topPage(page: Page): Promise<TopPage | undefined> {

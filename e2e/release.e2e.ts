@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions, drive, poll, ready } from './harness'
 
 let app: AppUnderTest
 
@@ -14,22 +14,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-interface Handle {
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-  push(url: string): Promise<void>
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
-}
-
-// pages arrive as lazy chunks: give them time on a busy machine
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
 const top = (page: Page) => page.locator('.page-host:visible')
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))

@@ -2,7 +2,7 @@
 // form checks, the resend countdown, password recovery and the help pages.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready } from './harness'
 import { wechatIdentities } from '../server/data/wechat'
 import type { WechatOutcome } from '../src/platform/wechat'
 
@@ -28,21 +28,6 @@ beforeEach(async () => {
     if (member) app.server.ctx.db.wechatIdentities.push({ unionId: w.unionId, openId: w.openId, memberId: member.id })
   }
 })
-
-interface Handle {
-  store: { state: Record<string, any> }
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-  push(url: string): Promise<void>
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
-}
 
 /** Opens a page with a fresh browser; `wechat` answers the stand-in's questions. */
 async function open(path: string, options: { wechat?: WechatOutcome; storage?: Record<string, unknown> } = {}) {

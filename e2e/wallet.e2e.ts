@@ -3,7 +3,7 @@
 // replaces the form and whose record heads the cash-out log.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, poll, visible } from './harness'
 
 let app: AppUnderTest
 
@@ -14,19 +14,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-interface Handle {
-  toasts: string[]
-  pages(): Array<{ route: string; query: Record<string, string> }>
-}
-
-function drive<T>(page: Page, fn: (h: Handle) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
-}
-
-// pages arrive as lazy chunks: give them time on a busy machine
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
-
-const visible = (page: Page) => page.locator('.page-host:visible')
 const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))

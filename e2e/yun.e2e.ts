@@ -3,7 +3,7 @@
 // drawing the server's figures for the chosen company and period.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, poll, visible } from './harness'
 
 let app: AppUnderTest
 
@@ -14,11 +14,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-interface Handle {
-  toasts: string[]
-  back(n?: number): Promise<void>
-}
-
 const COMPANY_A = { id: 101, name: '杭州普鲁拉企业管理有限公司' }
 const COMPANY_B = { id: 102, name: '上海羽见财税咨询有限公司' }
 
@@ -28,9 +23,6 @@ const month2 = String(now.getMonth() + 1).padStart(2, '0')
 // what the page sends before its picker is used: "05", or the number 11
 const monthAtLoad = now.getMonth() + 1 < 10 ? month2 : now.getMonth() + 1
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
-const visible = (page: Page) => page.locator('.page-host:visible')
-const drive = <T>(page: Page, fn: (h: Handle) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.__plumora)`) as Promise<T>
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const since = () => app.server.ctx.log.length
 const callsSince = (start: number, suffix: string) => requests(app, suffix).filter((r) => app.server.ctx.log.indexOf(r) >= start)
