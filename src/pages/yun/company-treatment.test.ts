@@ -43,12 +43,12 @@ describe('social insurance', () => {
     hook('onReachBottom')
     await flushPromises()
     await wrapper.findAll('.van-collapse-item__title')[1].trigger('click')
-    expect(wrapper.find('.load-more').text()).toBe('上拉加载更多')
+    expect(wrapper.find('.load-more').text()).toBe('上拉显示更多')
     hook('onReachBottom')
     await flushPromises()
     expect(sent().map((p) => p.pageNumber)).toEqual([1, 2, 3])
     expect(openItems(wrapper)).toEqual([true, true, false])
-    expect(wrapper.find('.load-more').text()).toBe('没有更多了')
+    expect(wrapper.find('.load-more').text()).toBe('没有更多数据了')
   })
 
   it('shown again after a month pick returns to the current month and page 1', async () => {

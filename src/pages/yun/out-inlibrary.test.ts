@@ -41,7 +41,7 @@ describe('stock detail', () => {
     }
     expect(held).toEqual([5, 10, 12, 12])
     expect(sent().map((p) => p.page)).toEqual([1, 2, 3])
-    expect(wrapper.find('.load-more').text()).toBe('没有更多了')
+    expect(wrapper.find('.load-more').text()).toBe('没有更多数据了')
   })
 
   it('shows each line as its label and the value as sent', async () => {
@@ -75,7 +75,7 @@ describe('stock detail', () => {
     await flushPromises()
     expect(sent().at(-1)).toMatchObject({ period: '202402', page: 1 })
     expect(wrapper.find('.out-inlibrary__empty').exists()).toBe(false)
-    expect(wrapper.find('.load-more').text()).toBe('上拉加载更多')
+    expect(wrapper.find('.load-more').text()).toBe('上拉显示更多')
   })
 
   it('without TotalCount the list ends at once', async () => {
@@ -84,7 +84,7 @@ describe('stock detail', () => {
     hook('onReachBottom')
     await flushPromises()
     expect(getOutInlibrary).toHaveBeenCalledTimes(1)
-    expect(wrapper.find('.load-more').text()).toBe('没有更多了')
+    expect(wrapper.find('.load-more').text()).toBe('没有更多数据了')
   })
 
   it('without a class id loads nothing', async () => {

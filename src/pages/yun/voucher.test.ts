@@ -52,7 +52,7 @@ describe('vouchers', () => {
       await flushPromises()
     }
     expect(sent().map((q) => q.pageIndex)).toEqual([0, 1, 2])
-    expect(wrapper.find('.load-more').text()).toBe('没有更多了')
+    expect(wrapper.find('.load-more').text()).toBe('没有更多数据了')
     expect(wrapper.findAll('.voucher__card')).toHaveLength(2)
   })
 
