@@ -10,6 +10,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
+    setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     // Vant's per-component styles are plain .css imports inside the package
     server: { deps: { inline: ['vant'] } },
