@@ -116,7 +116,7 @@ describe('order list', () => {
     await screenshot(page, 'order-list')
     await scrollToBottom(page)
     await expect.poll(() => top(page).locator('.order-card').count(), WAIT).toBe(16)
-    await expect.poll(() => top(page).locator('.load-more').innerText(), WAIT).toBe('没有更多了')
+    await expect.poll(() => top(page).locator('.load-more').innerText(), WAIT).toBe('没有更多数据了')
 
     const ids = await top(page).locator('.order-card').evaluateAll((cards) => cards.map((c) => Number((c as HTMLElement).dataset.orderId)))
     expect(ids).toEqual(STATES.map(([id]) => id))
