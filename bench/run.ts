@@ -1,18 +1,43 @@
 // The speed benchmark: what a member on a mid-range phone over a mobile
-// network feels. Lighthouse's mobile conditions through the DevTools protocol,
-// five runs after one warm-up, min / median / max of each figure. It never
-// fails on a time; it prints and writes the figures.
+// network feels. Lighthouse's mobile conditions through the DevTools protocol
+// (CPU 4× slower, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, cold cache),
+// nothing leaving the machine, one warm-up and five runs of each scenario,
+// min / median / max of each figure. It never fails on a time; it prints the
+// figures and writes them as JSON under bench-results/.
+//
+//   npm run bench -- [--runs=5] [--only=home,push,list,memory] [--dist=DIR]
+//                    [--label=NAME] [--compare=FILE]
+//
+// `vite preview` sends text assets gzip-compressed, as a production host does;
+// the local server's replies go out as they are.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { preview } from 'vite'
+import { preview, type PreviewServer } from 'vite'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { createLocalServer, type LocalServer } from '../server/app'
 import { localServerPlugin } from '../server/vite-plugin'
 import { chromiumPath } from '../e2e/harness'
-import { seedLongList, productCardSelector, productPageReady, productListRoute, listRowSelector } from './scenario'
+import { homeStartFiles, BUDGET } from '../scripts/entry-size.mjs'
+import {
+  homeRoute,
+  listRowSelector,
+  productBackSelector,
+  productCardSelector,
+  productListRoute,
+  productPageReady,
+  productPageShell,
+  productRoutePrefix,
+  seedLongList,
+} from './scenario'
 
 const RUNS = 5
+/** A long-list run grows the list a hundred times over the network: about half a minute. */
+const LIST_RUNS = 3
+const LIST_ROWS = 1000
+/** Waits in the page give up after this, so a broken scenario fails its run instead of hanging. */
+const WAIT_LIMIT_MS = 20000
+
 const CONDITIONS = {
   cpuSlowdown: 4,
   latencyMs: 150,
@@ -20,9 +45,18 @@ const CONDITIONS = {
   uploadBps: (750 * 1024) / 8,
 }
 
-type Figures = Record<string, number | string>
+/** The budgets, read against the medians; the bench prints them, it never fails on them. */
+const BUDGETS: Record<string, Record<string, number>> = {
+  home: { jsCssGzipKB: BUDGET / 1024, lcpMs: 1250, cls: 0.05 },
+  push: { pushPaintMs: 100 },
+  list: { appendMaxMs: 50 },
+  memory: { heapMB: 60 },
+}
 
-async function throttle(cdp: CDPSession): Promise<void> {
+type Figures = Record<string, number | string>
+type Summary = Record<string, { min: number; median: number; max: number } | string>
+
+async function throttle(cdp: CDPSession, cpu = CONDITIONS.cpuSlowdown): Promise<void> {
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', {
@@ -31,17 +65,22 @@ async function throttle(cdp: CDPSession): Promise<void> {
     downloadThroughput: CONDITIONS.downloadBps,
     uploadThroughput: CONDITIONS.uploadBps,
   })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
 }
 
 // Collected in the page from its first byte: paints, layout shifts, long tasks.
 const OBSERVERS = `
-  window.__bench = { lcp: 0, lcpElement: '', cls: 0, longTasks: [], fcp: 0 };
+  window.__bench = { lcp: 0, lcpElement: '', lcpSize: 0, cls: 0, longTasks: [], fcp: 0 };
+  const describe = (el) => {
+    if (!el) return '(removed)';
+    const classes = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\\s+/).join('.') : '';
+    return el.tagName.toLowerCase() + classes;
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       window.__bench.lcp = e.startTime;
-      const el = e.element;
-      window.__bench.lcpElement = el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\\s+/).join('.') : '') + (e.url ? ' ' + e.url.replace(location.origin, '') : '') : '(none)';
+      window.__bench.lcpSize = e.size;
+      window.__bench.lcpElement = describe(e.element) + (e.url ? ' ' + e.url.replace(location.origin, '') : '');
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
@@ -53,8 +92,18 @@ const OBSERVERS = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
-  window.__PLUMORA_E2E__ = true;
 `
+// the stack handle the memory scenario drives; the other scenarios load the app as members do
+const TEST_HANDLE = `window.__PLUMORA_E2E__ = true;`
+
+interface BenchBench {
+  lcp: number
+  lcpElement: string
+  lcpSize: number
+  cls: number
+  fcp: number
+  longTasks: Array<{ start: number; duration: number }>
+}
 
 let distDir = 'dist'
 
@@ -63,7 +112,7 @@ function gzipOf(file: string): number {
   return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0
 }
 
-async function newPhone(browser: Browser) {
+async function newPhone(browser: Browser, { cpu = CONDITIONS.cpuSlowdown, testHandle = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
@@ -71,10 +120,11 @@ async function newPhone(browser: Browser) {
     hasTouch: true,
     locale: 'zh-CN',
   })
-  await context.addInitScript(OBSERVERS)
+  await context.addInitScript(OBSERVERS + (testHandle ? TEST_HANDLE : ''))
   const page = await context.newPage()
+  page.setDefaultTimeout(WAIT_LIMIT_MS)
   const cdp = await context.newCDPSession(page)
-  await throttle(cdp)
+  await throttle(cdp, cpu)
   return { context, page, cdp }
 }
 
@@ -83,12 +133,33 @@ async function settle(page: Page, ms = 1500): Promise<void> {
   await page.waitForTimeout(ms)
 }
 
+/** Requests to anything but this machine; the browser cannot resolve other hosts, this counts the tries. */
+function countOffsite(cdp: CDPSession, origin: string): () => number {
+  let offsite = 0
+  cdp.on('Network.requestWillBeSent', (e: { request: { url: string } }) => {
+    const url = e.request.url
+    if (/^https?:/.test(url) && !url.startsWith(origin)) offsite += 1
+  })
+  return () => offsite
+}
+
+const seenAssets = new Set<string>()
+
 async function firstLoad(browser: Browser, url: string): Promise<Figures> {
   const { context, page, cdp } = await newPhone(browser)
   let transferred = 0
+  let requests = 0
   const assets = new Set<string>()
-  cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
-    transferred += e.encodedDataLength
+  const offsite = countOffsite(cdp, url)
+  // data: addresses (inlined pictures and fonts) never touch the network
+  const network = new Set<string>()
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
+    if (e.request.url.startsWith('data:')) return
+    network.add(e.requestId)
+    requests += 1
+  })
+  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+    if (network.has(e.requestId)) transferred += e.encodedDataLength
   })
   cdp.on('Network.responseReceived', (e: { response: { url: string } }) => {
     const path = new URL(e.response.url).pathname
@@ -96,40 +167,59 @@ async function firstLoad(browser: Browser, url: string): Promise<Figures> {
   })
   await page.goto(url + '/')
   await settle(page, 2500)
-  const bench = (await page.evaluate('window.__bench')) as {
-    lcp: number
-    lcpElement: string
-    cls: number
-    fcp: number
-    longTasks: Array<{ duration: number }>
-  }
+  const bench = (await page.evaluate('window.__bench')) as BenchBench
   await context.close()
+  for (const asset of assets) seenAssets.add(asset)
   return {
     transferredKB: transferred / 1024,
+    requests,
+    jsCssFiles: assets.size,
     jsCssGzipKB: [...assets].reduce((sum, f) => sum + gzipOf(f), 0) / 1024,
     fcpMs: bench.fcp,
     lcpMs: bench.lcp,
     lcpElement: bench.lcpElement,
+    lcpSizePx: bench.lcpSize,
     cls: bench.cls,
     longTasks: bench.longTasks.length,
     longestTaskMs: Math.max(0, ...bench.longTasks.map((t) => t.duration)),
+    offsiteRequests: offsite(),
   }
 }
 
-/** Tap → the time until a frame has painted with `ready` true, measured in the page. */
-async function timeToPaint(page: Page, tap: () => Promise<void>, ready: string): Promise<number> {
-  await page.evaluate(`window.__benchReady = () => { ${ready} }`)
+/**
+ * Arms a wait in the page: from the next tap (its `click` event) to the frame
+ * after the one in which `ready` first held, i.e. once that frame is on the
+ * screen. Resolves -1 when `ready` never holds.
+ */
+async function armTapToPaint(page: Page, name: string, ready: string): Promise<void> {
   await page.evaluate(`
-    window.__benchT = new Promise((resolve) => {
-      const start = performance.now();
-      window.__benchStart = start;
-      const check = () => (window.__benchReady() ? requestAnimationFrame(() => resolve(performance.now() - start)) : requestAnimationFrame(check));
-      requestAnimationFrame(check);
+    window[${JSON.stringify(name)}] = new Promise((resolve) => {
+      const ready = ${ready};
+      const untapped = setTimeout(() => resolve(-2), ${WAIT_LIMIT_MS});
+      addEventListener('click', (event) => {
+        clearTimeout(untapped);
+        const start = event.timeStamp;
+        const give = performance.now() + ${WAIT_LIMIT_MS};
+        const loop = () => {
+          if (ready()) requestAnimationFrame((frame) => resolve(frame - start));
+          else if (performance.now() > give) resolve(-1);
+          else requestAnimationFrame(loop);
+        };
+        requestAnimationFrame(loop);
+      }, { capture: true, once: true });
     });
+    undefined; // hand back nothing, or the evaluation would wait for the tap
   `)
-  await tap()
-  return (await page.evaluate('window.__benchT')) as number
 }
+
+async function tapToPaint(page: Page, name: string): Promise<number> {
+  const ms = (await page.evaluate(`window[${JSON.stringify(name)}]`)) as number
+  if (ms === -2) throw new Error(`${name}: no tap reached the page`)
+  if (ms < 0) throw new Error(`${name}: the page never got there`)
+  return ms
+}
+
+const topHost = `[...document.querySelectorAll('.page-host')].pop()`
 
 async function pagePush(browser: Browser, url: string): Promise<Figures> {
   const { context, page } = await newPhone(browser)
@@ -137,83 +227,108 @@ async function pagePush(browser: Browser, url: string): Promise<Figures> {
   await settle(page)
   const card = page.locator(productCardSelector).first()
   await card.scrollIntoViewIfNeeded()
+  // a member looks at the card before tapping it
+  await settle(page, 1000)
+  const onProduct = `const top = ${topHost}; return !!top && top.dataset.route.startsWith(${JSON.stringify(productRoutePrefix)}) && top.offsetHeight > 0`
+  await armTapToPaint(page, '__benchPush', `() => { ${onProduct} && !!top.querySelector(${JSON.stringify(productPageShell)}) }`)
+  await armTapToPaint(page, '__benchContent', `() => { ${onProduct} && (${productPageReady})(top) }`)
+  await card.tap()
+  const pushMs = await tapToPaint(page, '__benchPush')
+  const contentMs = await tapToPaint(page, '__benchContent')
   await settle(page, 500)
-  const pushMs = await timeToPaint(
+  await armTapToPaint(
     page,
-    () => card.click({ noWaitAfter: true }),
-    `const top = [...document.querySelectorAll('.page-host')].pop(); return top && top.dataset.route.startsWith('pages/product/view') && top.offsetHeight > 0 && top.innerText.trim().length > 0`,
+    '__benchBack',
+    `() => { const top = ${topHost}; return !!top && top.dataset.route === ${JSON.stringify(homeRoute)} && top.offsetHeight > 0 }`,
   )
-  const contentMs = (await page.evaluate(`new Promise((resolve) => {
-      const check = () => { const top = [...document.querySelectorAll('.page-host')].pop(); return top && (${productPageReady})(top) };
-      const loop = () => check() ? requestAnimationFrame(() => resolve(performance.now() - window.__benchStart)) : requestAnimationFrame(loop);
-      loop();
-    })`)) as number
-  await settle(page, 500)
-  const backMs = await timeToPaint(
-    page,
-    () => page.evaluate('window.__plumora.back()') as Promise<void>,
-    `const top = [...document.querySelectorAll('.page-host')].pop(); return top && top.dataset.route === 'pages/index/index' && top.offsetHeight > 0`,
-  )
+  await page.locator(`.page-host:last-child ${productBackSelector}`).first().tap()
+  const backMs = await tapToPaint(page, '__benchBack')
   await context.close()
   return { pushPaintMs: pushMs, pushContentMs: contentMs, backPaintMs: backMs }
 }
 
-async function longList(browser: Browser, url: string): Promise<Figures> {
+interface Growth {
+  appends: number[]
+  rows: number
+  longTasks: Array<{ duration: number }>
+  stalled: boolean
+}
+
+async function longList(browser: Browser, url: string, target = LIST_ROWS): Promise<Figures> {
   const { context, page } = await newPhone(browser)
   await page.goto(url + '/#/' + productListRoute)
+  await page.locator(listRowSelector).first().waitFor()
   await settle(page)
-  await page.evaluate(`window.__bench.longTasks = []`)
-  const appends: number[] = []
-  let rows = await page.locator(listRowSelector).count()
-  for (let i = 0; i < 200 && rows < 1000; i++) {
-    const before = rows
-    // the time from the list reply's arrival to the frame that shows the new rows
-    const appendMs = (await page.evaluate(`new Promise((resolve) => {
-        const host = [...document.querySelectorAll('.page-host')].pop();
-        const scroller = host.querySelector('.page-scroll');
-        const count = () => host.querySelectorAll(${JSON.stringify(listRowSelector)}).length;
-        const origFetch = window.fetch;
-        let arrived = 0;
-        window.fetch = async (...args) => { const r = await origFetch(...args); arrived = performance.now(); return r; };
-        scroller.scrollTop = scroller.scrollHeight;
+  // The member scrolls to the end, the page asks for the next page, the rows
+  // come: each append is timed from the reply's arrival to the frame after the
+  // one that shows the new rows. A scroll first stops short of the end, as a
+  // finger does, so the page sees it reach the bottom again.
+  const growth = (await page.evaluate(`(async () => {
+    const host = ${topHost};
+    const scroller = host.querySelector('.page-scroll');
+    const count = () => host.querySelectorAll(${JSON.stringify(listRowSelector)}).length;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const origFetch = window.fetch;
+    let arrived = 0;
+    window.fetch = async (...args) => { const reply = await origFetch(...args); arrived = performance.now(); return reply; };
+    window.__bench.longTasks = [];
+    const appends = [];
+    let stalled = false;
+    while (count() < ${target}) {
+      const before = count();
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 200;
+      await frame();
+      await frame();
+      arrived = 0;
+      scroller.scrollTop = scroller.scrollHeight;
+      const give = performance.now() + ${WAIT_LIMIT_MS};
+      const ms = await new Promise((resolve) => {
         const loop = () => {
-          if (count() > ${before}) requestAnimationFrame(() => { window.fetch = origFetch; resolve(performance.now() - arrived); });
+          if (count() > before) requestAnimationFrame((t) => resolve(arrived ? t - arrived : -1));
+          else if (performance.now() > give) resolve(null);
           else requestAnimationFrame(loop);
         };
-        setTimeout(() => { window.fetch = origFetch; resolve(-1); }, 15000);
-        loop();
-      })`)) as number
-    rows = await page.locator(listRowSelector).count()
-    if (appendMs < 0) break
-    appends.push(appendMs)
-  }
-  const longTasks = (await page.evaluate('window.__bench.longTasks')) as Array<{ duration: number }>
+        requestAnimationFrame(loop);
+      });
+      if (ms === null) { stalled = true; break; }
+      if (ms >= 0) appends.push(ms);
+    }
+    window.fetch = origFetch;
+    return { appends, rows: count(), longTasks: window.__bench.longTasks, stalled };
+  })()`)) as Growth
   await context.close()
+  if (growth.stalled) throw new Error(`the list stopped growing at ${growth.rows} rows`)
+  const sorted = [...growth.appends].sort((a, b) => a - b)
   return {
-    rows,
-    appends: appends.length,
-    appendMedianMs: median(appends),
-    appendMaxMs: Math.max(0, ...appends),
-    longTasks: longTasks.length,
-    longestTaskMs: Math.max(0, ...longTasks.map((t) => t.duration)),
+    rows: growth.rows,
+    appends: growth.appends.length,
+    appendMedianMs: median(growth.appends),
+    appendP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    appendMaxMs: Math.max(0, ...growth.appends),
+    appendsOver50Ms: growth.appends.filter((ms) => ms > 50).length,
+    longTasks: growth.longTasks.length,
+    longestTaskMs: Math.max(0, ...growth.longTasks.map((t) => t.duration)),
   }
 }
 
 async function memory(browser: Browser, url: string, productUrls: string[]): Promise<Figures> {
-  const { context, page, cdp } = await newPhone(browser)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  // the heap does not depend on the CPU: full speed keeps the run short
+  const { context, page, cdp } = await newPhone(browser, { cpu: 1, testHandle: true })
   await page.goto(url + '/')
-  await settle(page)
+  await page.locator(productCardSelector).first().waitFor()
+  await settle(page, 500)
   for (const product of productUrls.slice(0, 9)) {
     await page.evaluate(`window.__plumora.push(${JSON.stringify(product)})`)
+    await page.waitForFunction(`(() => { const top = ${topHost}; return !!top && top.dataset.route.startsWith(${JSON.stringify(productRoutePrefix)}) && (${productPageReady})(top) })()`)
     await settle(page, 300)
   }
   const pages = (await page.evaluate('window.__plumora.pages().length')) as number
   await cdp.send('HeapProfiler.enable')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  const nodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number
   await context.close()
-  return { pagesOnStack: pages, heapMB: usedSize / 1024 / 1024 }
+  return { pagesOnStack: pages, heapMB: usedSize / 1024 / 1024, domElements: nodes }
 }
 
 function median(values: number[]): number {
@@ -222,12 +337,15 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-function summarise(runs: Figures[]): Record<string, { min: number; median: number; max: number } | string> {
-  const out: Record<string, { min: number; median: number; max: number } | string> = {}
+function summarise(runs: Figures[]): Summary {
+  const out: Summary = {}
   for (const key of Object.keys(runs[0] ?? {})) {
     const values = runs.map((r) => r[key])
     if (typeof values[0] === 'string') {
-      out[key] = values[Math.floor(values.length / 2)] as string
+      // the most frequent text, e.g. the element LCP picked
+      const counts = new Map<string, number>()
+      for (const v of values as string[]) counts.set(v, (counts.get(v) ?? 0) + 1)
+      out[key] = [...counts].sort((a, b) => b[1] - a[1])[0][0]
       continue
     }
     const numbers = values as number[]
@@ -236,22 +354,41 @@ function summarise(runs: Figures[]): Record<string, { min: number; median: numbe
   return out
 }
 
-function print(title: string, summary: ReturnType<typeof summarise>): void {
-  console.log(`\n${title}`)
+const fmt = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(Math.abs(n) < 1 ? 3 : 1)).padStart(8)
+
+function print(id: string, title: string, summary: Summary, runs: number, before?: Summary): void {
+  console.log(`\n${title}  (${runs} runs)`)
   for (const [key, value] of Object.entries(summary)) {
-    if (typeof value === 'string') console.log(`  ${key.padEnd(16)} ${value}`)
-    else console.log(`  ${key.padEnd(16)} min ${fmt(value.min)}  median ${fmt(value.median)}  max ${fmt(value.max)}`)
+    if (typeof value === 'string') {
+      console.log(`  ${key.padEnd(16)} ${value}`)
+      continue
+    }
+    const budget = BUDGETS[id]?.[key]
+    const verdict = budget === undefined ? '' : value.median <= budget ? `  ≤ ${budget} ok` : `  > ${budget} OVER`
+    const old = before?.[key]
+    const was = old && typeof old !== 'string' ? `  (was ${fmt(old.median).trim()})` : ''
+    console.log(`  ${key.padEnd(16)} min ${fmt(value.min)}  median ${fmt(value.median)}  max ${fmt(value.max)}${verdict}${was}`)
   }
 }
 
-const fmt = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(n < 1 ? 3 : 1)).padStart(8)
+/** Does the build-size guard count what the browser loaded? Prints the difference. */
+function compareWithGuard(): void {
+  let guard: string[]
+  try {
+    guard = homeStartFiles(distDir).files.map((f: { file: string }) => f.file)
+  } catch (err) {
+    console.log(`  (no guard comparison: ${(err as Error).message})`)
+    return
+  }
+  const missed = [...seenAssets].filter((f) => !guard.includes(f))
+  const unseen = guard.filter((f) => !seenAssets.has(f))
+  if (!missed.length && !unseen.length) console.log('  the build-size guard counts exactly these files')
+  if (missed.length) console.log(`  loaded but not counted by the guard: ${missed.join(', ')}`)
+  if (unseen.length) console.log(`  counted by the guard but not loaded: ${unseen.join(', ')}`)
+}
 
-export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
-  distDir = outDir
-  const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? RUNS)
-  const server: LocalServer = createLocalServer({ print: () => {} })
-  const productUrls = seedLongList(server, 1000)
-  const previewServer = await preview({
+async function startPreview(server: LocalServer, outDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const previewServer: PreviewServer = await preview({
     configFile: false,
     logLevel: 'silent',
     plugins: [localServerPlugin(server)],
@@ -259,45 +396,91 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
     preview: { host: '127.0.0.1', port: 0 },
   })
   const address = previewServer.httpServer.address()
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`
+  return {
+    url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`,
+    close: () => new Promise<void>((resolve) => previewServer.httpServer.close(() => resolve())),
+  }
+}
+
+export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
+  const option = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+  distDir = outDir
+  const runs = Number(option('runs') ?? RUNS)
+  const only = option('only')?.split(',')
+  const label = option('label')
+  const compareFile = option('compare')
+  const before = compareFile ? (JSON.parse(readFileSync(compareFile, 'utf8')) as Record<string, { summary?: Summary }>) : undefined
+
+  // the home page, the push and the memory see the seeded data as it is; the
+  // long list gets its own server whose catalogue is grown to a thousand products
+  const server = createLocalServer({ print: () => {} })
+  const productUrls = server.ctx.db.products.filter((p) => p.marketable).slice(0, 10).map((p) => `/pages/product/view/${p.type}?id=${p.id}`)
+  const listServer = createLocalServer({ print: () => {} })
+  seedLongList(listServer, LIST_ROWS)
+  const app = await startPreview(server, outDir)
+  const listApp = await startPreview(listServer, outDir)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // nothing leaves the machine: every other host fails to resolve
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   })
-  const scenarios: Record<string, (b: Browser) => Promise<Figures>> = {
-    'home page, first load': (b) => firstLoad(b, url),
-    'page push (product card → product page) and back': (b) => pagePush(b, url),
-    'long list (product list to 1 000 rows)': (b) => longList(b, url),
-    'memory (ten pages on the stack)': (b) => memory(b, url, productUrls),
-  }
+  const scenarios: Array<{ id: string; title: string; runs: number; run: (warmUp: boolean) => Promise<Figures> }> = [
+    { id: 'home', title: 'home page, first load', runs, run: () => firstLoad(browser, app.url) },
+    { id: 'push', title: 'page push (product card → product page) and back', runs, run: () => pagePush(browser, app.url) },
+    {
+      id: 'list',
+      title: `long list (product list to ${LIST_ROWS} rows)`,
+      runs: Math.min(runs, LIST_RUNS),
+      // a short warm-up: it only needs the server and the browser warm
+      run: (warmUp) => longList(browser, listApp.url, warmUp ? 100 : LIST_ROWS),
+    },
+    { id: 'memory', title: 'memory (ten pages on the stack)', runs, run: () => memory(browser, app.url, productUrls) },
+  ]
   const results: Record<string, unknown> = {
     date: new Date().toISOString(),
-    conditions: { ...CONDITIONS, viewport: '375x812@3', runs, warmUp: 1 },
+    dist: outDir,
+    conditions: { ...CONDITIONS, viewport: '375x812@3', runs, listRuns: Math.min(runs, LIST_RUNS), warmUp: 1 },
   }
+  const started = Date.now()
   try {
-    for (const [name, scenario] of Object.entries(scenarios)) {
-      await scenario(browser).catch(() => undefined) // warm-up
+    for (const scenario of scenarios) {
+      if (only && !only.includes(scenario.id)) continue
+      const t0 = Date.now()
+      process.stdout.write(`${scenario.title}: warm-up`)
+      await scenario.run(true).catch((err) => process.stdout.write(` (failed: ${(err as Error).message.split('\n')[0]})`))
       const figures: Figures[] = []
-      // the long list takes long: fewer runs of it
-      const count = name.startsWith('long list') ? Math.min(runs, 3) : runs
-      for (let i = 0; i < count; i++) {
+      for (let i = 0; i < scenario.runs; i++) {
+        process.stdout.write(`, run ${i + 1}`)
         try {
-          figures.push(await scenario(browser))
+          figures.push(await scenario.run(false))
         } catch (err) {
-          console.log(`  ${name}: run ${i + 1} failed: ${(err as Error).message.split('\n')[0]}`)
+          process.stdout.write(` (failed: ${(err as Error).message.split('\n')[0]})`)
         }
       }
+      process.stdout.write(` — ${((Date.now() - t0) / 1000).toFixed(0)} s\n`)
       const summary = figures.length ? summarise(figures) : {}
-      results[name] = { runs: figures, summary }
-      print(name, summary)
+      results[scenario.id] = { title: scenario.title, runs: figures, summary }
+      print(scenario.id, scenario.title, summary, figures.length, before?.[scenario.id]?.summary)
+      if (scenario.id === 'home') compareWithGuard()
     }
   } finally {
     await browser.close()
-    await new Promise<void>((resolve) => previewServer.httpServer.close(() => resolve()))
+    await app.close()
+    await listApp.close()
   }
+  console.log(`\nthe bench took ${((Date.now() - started) / 1000).toFixed(0)} s`)
   mkdirSync('bench-results', { recursive: true })
-  const file = join('bench-results', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-')
+  const file = join('bench-results', `bench-${label ? label + '-' : ''}${stamp}.json`)
   writeFileSync(file, JSON.stringify(results, null, 2))
   writeFileSync(join('bench-results', 'latest.json'), JSON.stringify(results, null, 2))
-  console.log(`\nfigures written to ${file}`)
+  console.log(`figures written to ${file} (and bench-results/latest.json)`)
 }
