@@ -260,17 +260,27 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
   await page.locator(listRowSelector).first().waitFor()
   await settle(page)
   // The member scrolls to the end, the page asks for the next page, the rows
-  // come: each append is timed from the reply's arrival to the frame after the
-  // one that shows the new rows. A scroll first stops short of the end, as a
+  // come: each append is timed from the reply's arrival (its last byte) to the
+  // frame after the one that shows the new rows. A scroll first stops short of the end, as a
   // finger does, so the page sees it reach the bottom again.
   const growth = (await page.evaluate(`(async () => {
     const host = ${topHost};
     const scroller = host.querySelector('.page-scroll');
-    const count = () => host.querySelectorAll(${JSON.stringify(listRowSelector)}).length;
+    // counting a thousand rows every frame would weigh on what is measured:
+    // count again only once the page's DOM has changed
+    let rows = host.querySelectorAll(${JSON.stringify(listRowSelector)}).length;
+    let changed = false;
+    const watcher = new MutationObserver(() => { changed = true; });
+    watcher.observe(scroller, { childList: true, subtree: true });
+    const count = () => {
+      if (changed) { changed = false; rows = host.querySelectorAll(${JSON.stringify(listRowSelector)}).length; }
+      return rows;
+    };
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const origFetch = window.fetch;
     let arrived = 0;
-    window.fetch = async (...args) => { const reply = await origFetch(...args); arrived = performance.now(); return reply; };
+    // the reply has arrived once its whole body is here: its download is the network's time, not the page's
+    window.fetch = async (...args) => { const reply = await origFetch(...args); await reply.clone().arrayBuffer(); arrived = performance.now(); return reply; };
     window.__bench.longTasks = [];
     const appends = [];
     let stalled = false;
@@ -294,10 +304,13 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
       if (ms >= 0) appends.push(ms);
     }
     window.fetch = origFetch;
+    watcher.disconnect();
+    changed = true;
     return { appends, rows: count(), longTasks: window.__bench.longTasks, stalled };
   })()`)) as Growth
   await context.close()
   if (growth.stalled) throw new Error(`the list stopped growing at ${growth.rows} rows`)
+  if (process.env.BENCH_APPENDS) console.log(`\n  appends (ms): ${growth.appends.map((ms) => Math.round(ms)).join(' ')}`)
   const sorted = [...growth.appends].sort((a, b) => a - b)
   return {
     rows: growth.rows,

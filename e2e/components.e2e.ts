@@ -68,9 +68,16 @@ describe('tab bar', () => {
     await expect.poll(() => popup(page).isVisible()).toBe(false)
     expect(await currentRoute(page)).toBe('pages/index/index')
 
-    await slot(page, '发布').locator('.tab-bar__label').click()
-    await entry(page, '我要购买').click()
-    await expect.poll(() => currentRoute(page)).toBe('pages/release/need/need')
+    // signed out, the need page asks the server for the mobile and the expired
+    // reply then opens the quick sign-in: a slow reply keeps the page in sight
+    app.server.ctx.knobs.delay = 1500
+    try {
+      await slot(page, '发布').locator('.tab-bar__label').click()
+      await entry(page, '我要购买').click()
+      await expect.poll(() => currentRoute(page)).toBe('pages/release/need/need')
+    } finally {
+      app.server.ctx.knobs.delay = 0
+    }
   })
 
   it('"联系客服" dials the run configuration\'s number, and says "暂无联系电话" before it has arrived', async () => {

@@ -20,15 +20,18 @@ export const ON_DEMAND = [
   [/^src\/pages\/(?!index\/)/, 'another page: loads when it opens'],
   [/^src\/platform\/placeholder-page\.vue$/, 'stands in for pages not written yet'],
   [/^src\/platform\/test-handle\.ts$/, 'only when a browser test asks for it'],
-  [/^node_modules\/@capacitor\/app\/dist\/esm\/web\.js$/, "the web side of Capacitor's App plugin: the app calls the plugin only in the native shell"],
+  [/node_modules\/@capacitor\/app\/dist\/esm\/(index|web)\.js$/, "Capacitor's App plugin: loads only inside the native shell"],
   [/^src\/platform\/images\.ts$/, 'image preview: on a tap'],
   [/^src\/components\/upgrade\/upgrade\.vue$/, 'only a phone app with a newer release'],
+  [/^(src\/components\/upgrade\/check\.ts|check)$/, 'the release check: only in a phone app'],
   [/^src\/components\/share\/share\.vue$/, 'share sheet: on a tap'],
   [/^node_modules\/vant\/es\/(dialog|toast|image-preview)\//, 'modal, toast, image preview: when first shown'],
 ]
 
-function onDemand(key) {
-  return ON_DEMAND.some(([pattern]) => pattern.test(key))
+/** A chunk of its own has the source it comes from; a chunk shared with static importers only its name. */
+function onDemand(manifest, key) {
+  const what = manifest[key].src ?? manifest[key].name ?? key
+  return ON_DEMAND.some(([pattern]) => pattern.test(what))
 }
 
 /**
@@ -67,7 +70,7 @@ export function homeStartFiles(dist = 'dist') {
       // the route table's lazy parts of other pages sit in shared chunks, which
       // have no source of their own; a page that imports them imports them statically
       if (initial.has(key) && !manifest[dep].src) continue
-      if (!onDemand(dep)) lazy.push(dep)
+      if (!onDemand(manifest, dep)) lazy.push(dep)
     }
   }
   walk(entryKey)

@@ -6,7 +6,6 @@ import { startAppLifecycle, type AppHandlers } from '@/platform/app-lifecycle'
 import { startPageStack } from '@/platform/page-stack'
 import * as filters from '@/utils/filters'
 import defaultImg from '@/images/default-img'
-import { Mimc } from '@/utils/mimc'
 import './styles/global.css'
 
 const app = createApp(App)
@@ -16,7 +15,6 @@ Object.assign(app.config.globalProperties, {
   $load: load,
   $prePage: prePage,
   defaultImg,
-  mimc: Mimc,
   ...filters,
 })
 

@@ -1,8 +1,7 @@
 // Stands in for the phone kit's app lifecycle: launch once, show on start and
 // on every return to the foreground, hide on leaving. The top page hears
 // show and hide too.
-import { App as CapacitorApp } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform, onShellStateChange } from './native'
 import { callTopHook } from './page-stack'
 
 export interface AppHandlers {
@@ -26,8 +25,8 @@ export function startAppLifecycle(handlers: AppHandlers): void {
       callTopHook('onHide')
     }
   }
-  if (Capacitor.isNativePlatform()) {
-    void CapacitorApp.addListener('appStateChange', ({ isActive }) => change(isActive))
+  if (isNativePlatform()) {
+    onShellStateChange(change)
   } else {
     document.addEventListener('visibilitychange', () => change(document.visibilityState === 'visible'))
   }

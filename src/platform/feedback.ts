@@ -50,7 +50,23 @@ export function hideToast(): void {
 
 export function showLoading(title = '加载中...', mask = false): void {
   currentLoading?.close()
-  currentLoading = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'qel-loading' })
+  // Drawn once the next frame is on the screen: a tap that opens a page and
+  // starts its load paints the page first. Until then the indicator counts as shown.
+  let toast: Closable | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (currentLoading === handle) toast = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'qel-loading' })
+    })
+  })
+  const handle: Closable = {
+    close() {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+      toast?.close()
+    },
+  }
+  currentLoading = handle
 }
 
 export function hideLoading(): void {

@@ -3,8 +3,7 @@
 // tab pages stay mounted across tab switches. The browser history mirrors the
 // top page through one guard entry, so the back key comes to us first.
 import { markRaw, shallowReactive, type ComponentPublicInstance } from 'vue'
-import { App as CapacitorApp } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { exitShellApp, isNativePlatform, onShellBackKey } from './native'
 import { findRoute, entryRoute, type RouteDef } from '@/pages'
 import { buildPageUrl, parsePageUrl, type PageQuery } from './url'
 
@@ -233,13 +232,13 @@ export function handleBackKey(): void {
 }
 
 function rearmGuard(): void {
-  if (Capacitor.isNativePlatform()) return
+  if (isNativePlatform()) return
   const top = state.stack.at(-1)
   history.pushState({ plumora: 'guard' }, '', top ? '#' + top.url : location.hash)
 }
 
 function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp()
+  if (isNativePlatform()) exitShellApp()
   else {
     exiting = true
     history.back()
@@ -256,8 +255,8 @@ export function startPageStack(): void {
   const url = def ? hash : '/' + entryRoute
   const entry = makeEntry(url, 'none')
   history.replaceState({ plumora: 'base' }, '', '#' + entry.url)
-  if (Capacitor.isNativePlatform()) {
-    void CapacitorApp.addListener('backButton', handleBackKey)
+  if (isNativePlatform()) {
+    onShellBackKey(handleBackKey)
   } else {
     history.pushState({ plumora: 'guard' }, '', '#' + entry.url)
     window.addEventListener('popstate', (event) => {

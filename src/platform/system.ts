@@ -1,7 +1,7 @@
 // Stands in for the phone kit's system information. The platform can be set
 // for development and tests (`?platform=ios` once, remembered for the session,
 // or VITE_PLATFORM) so that behaviour that depends on it runs in a browser.
-import { Capacitor } from '@capacitor/core'
+import { shellPlatform } from './native'
 
 export type PlatformName = 'ios' | 'android' | 'web'
 
@@ -54,8 +54,7 @@ export function setPlatform(platform: PlatformName | null): void {
 export function getPlatform(): PlatformName {
   const override = readOverride()
   if (override) return override
-  const native = Capacitor.getPlatform()
-  return isPlatformName(native) ? native : 'web'
+  return shellPlatform()
 }
 
 function cssInset(name: string): number {

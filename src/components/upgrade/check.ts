@@ -2,18 +2,10 @@
 // can upgrade, so a browser asks nothing.
 import type { AppVersion } from '@/api/types'
 import { checkVersion } from '@/api/app/version'
-import { getPlatform } from '@/platform/system'
+import { canUpgrade } from './can-upgrade'
 import { isNewerRelease } from './version'
 
-export function canUpgrade(): boolean {
-  try {
-    const platform = getPlatform()
-    return platform === 'ios' || platform === 'android'
-  } catch (err) {
-    console.log('upgrade: no system information', err)
-    return false
-  }
-}
+export { canUpgrade }
 
 /** The newer release, or null when there is none (or nothing to ask). */
 export async function findNewerRelease(): Promise<AppVersion | null> {

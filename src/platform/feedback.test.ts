@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { hideLoading, hideToast, isLoadingShown, showLoading, showToast, toastLog } from './feedback'
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+const indicator = () => document.querySelector('.qel-loading')
+const shown = (el: Element | null) => !!el && (el as HTMLElement).style.display !== 'none'
+
+afterEach(async () => {
+  // Vant takes its own roots out of the body once they have closed
+  hideLoading()
+  hideToast()
+  await frame()
+})
+
+describe('loading indicator', () => {
+  it('counts as shown at once and draws once the next frame is on the screen', async () => {
+    showLoading()
+    expect(isLoadingShown()).toBe(true)
+    // the tap's own frame comes first
+    await nextTick()
+    expect(indicator()).toBeNull()
+    await frame()
+    await frame()
+    expect(shown(indicator())).toBe(true)
+    expect(indicator()?.textContent).toContain('加载中...')
+  })
+
+  it('hidden before it was drawn, it never shows', async () => {
+    showLoading()
+    hideLoading()
+    expect(isLoadingShown()).toBe(false)
+    await frame()
+    await frame()
+    expect(shown(indicator())).toBe(false)
+  })
+
+  it('a second one replaces the first', async () => {
+    showLoading('一')
+    showLoading('二')
+    await frame()
+    await frame()
+    const texts = [...document.querySelectorAll('.qel-loading')].filter(shown).map((el) => el.textContent)
+    expect(texts).toEqual([expect.stringContaining('二')])
+  })
+})
+
+describe('toast', () => {
+  it('logs the title at once and shows it without waiting for a frame', async () => {
+    showToast({ title: '保存成功' })
+    expect(toastLog.at(-1)).toBe('保存成功')
+    await nextTick()
+    expect(document.querySelector('.qel-toast')?.textContent).toContain('保存成功')
+  })
+})
