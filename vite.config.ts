@@ -4,6 +4,8 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './build/postcss-rpx.ts'
 import { localServerPlugin } from './server/vite-plugin.ts'
+import { earlyRequestsScript } from './src/platform/early-requests.ts'
+import { version } from './src/version.ts'
 
 const MAIN = resolve('src/main.ts')
 const HOME_PAGE = resolve('src/pages/index/index.vue')
@@ -57,15 +59,20 @@ function startChunks(): Rolldown.CodeSplittingGroup[] {
  * The entry loads the home page's chunk only once it runs, a round trip after
  * the entry arrived. When the address opens the home page (none, or the home
  * page's own), a line in the page starts that chunk and its styles together
- * with the entry. Other addresses load only what their page needs.
+ * with the entry, and the home page's first requests as well
+ * (src/platform/early-requests.ts). Other addresses load only what their page needs.
  */
 function preloadHomePage(): Plugin {
   let base = '/'
+  let apiUrl = '/api'
   return {
     name: 'plumora-preload-home-page',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      // as src/config.ts reads it
+      const setting = String(config.env.VITE_API_URL ?? '').trim().replace(/\/+$/, '')
+      if (setting) apiUrl = setting
     },
     transformIndexHtml: {
       order: 'post',
@@ -96,8 +103,9 @@ function preloadHomePage(): Plugin {
         const links = JSON.stringify(files.map((f) => base + f))
         const home = JSON.stringify('^(#/?(pages/index/index([?].*)?)?)?$')
         const script =
-          `<script>if(new RegExp(${home}).test(location.hash))for(const h of ${links}){` +
-          `const l=document.createElement('link');l.rel=h.endsWith('.css')?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}</script>`
+          `<script>if(new RegExp(${home}).test(location.hash)){for(const h of ${links}){` +
+          `const l=document.createElement('link');l.rel=h.endsWith('.css')?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}` +
+          `${earlyRequestsScript(apiUrl, version)}}</script>`
         // before the stylesheet links: a script after them waits until they have loaded
         return html.replace(/(\s*)<script type="module"/, `$1${script}$1<script type="module"`)
       },

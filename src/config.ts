@@ -1,5 +1,7 @@
 // Build-time settings. Each value can be overridden by a VITE_* variable; the
 // defaults point at the local REST server that `npm start` mounts beside the app.
+import { version } from './version'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -17,7 +19,7 @@ export const servicePhone = setting(env.VITE_SERVICE_PHONE, '400-800-6688')
 export const wxShareTitle = 'Plumora~'
 export const defaultPageSize = 10
 export const broadcastCount = 10
-export const version = '1.1.6'
+export { version }
 
 export default {
   apiUrl,

@@ -1,5 +1,6 @@
 // Stands in for the phone kit's HTTP client: JSON calls with headers and a
 // time-out, raw bytes, and multipart upload / download with progress.
+import { takeEarlyReply } from './early-requests'
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -75,6 +76,14 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
   } else if (req.data !== undefined && req.data !== null) {
     headers['content-type'] = headers['content-type'] ?? 'application/json'
     body = JSON.stringify(req.data)
+  }
+  if (method === 'GET' && req.responseType !== 'arraybuffer') {
+    const early = takeEarlyReply(url, headers)
+    const reply = early && (await early)
+    if (reply) {
+      clearTimeout(timer)
+      return { statusCode: reply.status, data: parseBody(reply.text) as T, headers: reply.headers }
+    }
   }
   let response: Response
   try {

@@ -59,10 +59,33 @@ async function render(state: Partial<RootState> = {}) {
   vm.$options.onLoad.call(vm, {})
   vm.$options.onShow.call(vm)
   await flushPromises()
+  // the sections below the first screen come once it has been painted
+  await nextFrame()
+  await flushPromises()
   return { wrapper, vm, store, msg, dispatch }
 }
 
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
 describe('home page sections', () => {
+  it('draws the first screen at once and what lies below it after the first frame', async () => {
+    const wrapper = mount(Home, {
+      global: {
+        plugins: [[createAppStore(), key]],
+        mocks: { $msg: vi.fn(), defaultImg: '/static/image/default-img.png', ...filters },
+        stubs: { tabBar: true, message: true, upgrade: true },
+      },
+    })
+    expect(wrapper.find('.home__grid').exists()).toBe(true)
+    expect(wrapper.find('.home__need').exists()).toBe(true)
+    expect(wrapper.find('.home__services').exists()).toBe(false)
+    expect(wrapper.find('.home__section--products').exists()).toBe(false)
+    await nextFrame()
+    expect(wrapper.find('.home__services').exists()).toBe(true)
+    expect(wrapper.find('.home__section--products').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
   it('takes the city, the grid from the stored tree, and loads the sections once', async () => {
     const { wrapper } = await render()
     expect(wrapper.find('.city-bar__name').text()).toBe('厦门市')

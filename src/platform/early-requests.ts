@@ -1,0 +1,82 @@
+// The home page's first requests, started by a line in the page itself while
+// the app's code is still on its way (see `earlyRequestsScript`), and handed
+// to the app's own identical requests when they are made. A phone network
+// takes a round trip or more per reply; this way the home page finds its data
+// here when it draws, and the pictures of its first advert too.
+//
+// This file imports nothing: the build reads it as well.
+
+/**
+ * GET paths under the API address, with their query as the app writes it:
+ * what the first screen shows (the adverts, the category grid, the purchase
+ * line). The sections below it ask for theirs when the page runs; started here
+ * they would only slow down the app's own code on a slow line.
+ */
+export const HOME_START_REQUESTS = ['/ad/ad/list?adPlaceId=1', '/member/product-category/tree', '/order/order/broadcast?count=10']
+
+/** The advert list whose first advert's pictures are fetched early too. */
+export const HOME_ADVERTS = '/ad/ad/list?adPlaceId=1'
+
+/** An early reply nobody asked for within this time is dropped. */
+export const EARLY_REPLY_LIFETIME_MS = 10000
+
+export interface EarlyReply {
+  status: number
+  text: string
+  headers: Record<string, string>
+}
+
+export interface EarlyRequest {
+  headers: Record<string, string>
+  /** null when the request failed: the app then asks again. */
+  reply: Promise<EarlyReply | null>
+}
+
+declare global {
+  interface Window {
+    __plumoraEarly?: Record<string, EarlyRequest>
+  }
+}
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k])
+}
+
+/**
+ * The early reply to this very request (same address, same headers), once;
+ * null when there is none, it was taken, or it is too old to hand out.
+ */
+export function takeEarlyReply(url: string, headers: Record<string, string>): Promise<EarlyReply | null> | null {
+  const early = typeof window === 'undefined' ? undefined : window.__plumoraEarly
+  const entry = early?.[url]
+  if (!entry) return null
+  delete early[url]
+  if (performance.now() > EARLY_REPLY_LIFETIME_MS || !sameHeaders(entry.headers, headers)) return null
+  return entry.reply
+}
+
+/**
+ * The page's inline script: starts the requests with the headers the app will
+ * send (its session token, client kind and release) and keeps the first
+ * advert's pictures. Everything it cannot work out it leaves to the app.
+ */
+export function earlyRequestsScript(apiUrl: string, version: string): string {
+  const paths = JSON.stringify(HOME_START_REQUESTS)
+  const adverts = JSON.stringify(HOME_ADVERTS)
+  return `(()=>{try{
+const api=${JSON.stringify(apiUrl)},paths=${paths},adverts=${adverts};
+const read=(k)=>{const raw=localStorage.getItem(k);if(raw===null)return '';try{return JSON.parse(raw)}catch{return raw}};
+const token=read('token');
+const q=new URLSearchParams(location.search).get('platform');
+let p=q==='ios'||q==='android'||q==='web'?q:sessionStorage.getItem('plumora:platform');
+if(p!=='ios'&&p!=='android'&&p!=='web')p=window.androidBridge?'android':window.webkit&&window.webkit.messageHandlers&&window.webkit.messageHandlers.bridge?'ios':'web';
+const headers={'x-token':typeof token==='string'?token:'','x-client':p==='ios'?'4':p==='android'?'3':'1','x-version':${JSON.stringify(version)}};
+const early=window.__plumoraEarly={};
+const pictures=window.__plumoraEarlyPictures=[];
+for(const path of paths){
+const reply=fetch(api+path,{headers,signal:AbortSignal.timeout(${EARLY_REPLY_LIFETIME_MS})}).then((r)=>r.text().then((text)=>{const h={};r.headers.forEach((v,k)=>{h[k]=v});return{status:r.status,text,headers:h}})).catch(()=>null);
+early[api+path]={headers,reply};
+if(path===adverts)reply.then((r)=>{const first=r&&JSON.parse(r.text).data[0];for(const url of [first.background,first.image])if(typeof url==='string'&&/^(https?:|\\/)/.test(url)){const img=new Image();img.fetchPriority='high';img.src=url;pictures.push(img)}}).catch(()=>{});
+}}catch{}})()`
+}
