@@ -70,7 +70,15 @@ async function throttle(cdp: CDPSession, cpu = CONDITIONS.cpuSlowdown): Promise<
 
 // Collected in the page from its first byte: paints, layout shifts, long tasks.
 const OBSERVERS = `
-  window.__bench = { lcp: 0, lcpElement: '', lcpSize: 0, cls: 0, longTasks: [], fcp: 0 };
+  window.__bench = { lcp: 0, lcpElement: '', lcpSize: 0, cls: 0, longTasks: [], fcp: 0, appDrawn: 0 };
+  // the app's own home page with its first advert on the screen (the early
+  // first screen the page may show before stands apart from it)
+  const drawn = () => {
+    const advert = document.querySelector('.page-host .home__advert');
+    if (advert && advert.complete) requestAnimationFrame((t) => { window.__bench.appDrawn = t; });
+    else requestAnimationFrame(drawn);
+  };
+  requestAnimationFrame(drawn);
   const describe = (el) => {
     if (!el) return '(removed)';
     const classes = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\\s+/).join('.') : '';
@@ -102,6 +110,7 @@ interface BenchBench {
   lcpSize: number
   cls: number
   fcp: number
+  appDrawn: number
   longTasks: Array<{ start: number; duration: number }>
 }
 
@@ -176,6 +185,7 @@ async function firstLoad(browser: Browser, url: string): Promise<Figures> {
     jsCssFiles: assets.size,
     jsCssGzipKB: [...assets].reduce((sum, f) => sum + gzipOf(f), 0) / 1024,
     fcpMs: bench.fcp,
+    appHomeDrawnMs: bench.appDrawn,
     lcpMs: bench.lcp,
     lcpElement: bench.lcpElement,
     lcpSizePx: bench.lcpSize,

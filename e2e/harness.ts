@@ -34,6 +34,8 @@ export interface OpenOptions {
   /** Storage to seed before the app starts. */
   storage?: Record<string, unknown>
   platform?: 'ios' | 'android' | 'web'
+  /** Runs before the app's address is opened, e.g. to hold back some of its files. */
+  beforeLoad?: (page: Page) => Promise<unknown>
 }
 
 export interface MobilePage {
@@ -99,6 +101,7 @@ export async function startApp(): Promise<AppUnderTest> {
         { storage: options.storage, platform: options.platform },
       )
     }
+    await options.beforeLoad?.(page)
     await page.goto(url + '/' + (path ? '#' + (path.startsWith('/') ? path : '/' + path) : ''))
     return { page, context, errors, brokenImages }
   }

@@ -34,6 +34,46 @@ async function scrollToBottom(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/** Where an element lies on the screen, to the pixel. */
+async function placeOf(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox()
+  return box && { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) }
+}
+
+describe('first screen before the app runs', () => {
+  it('on a slow start shows the first advert where the home page draws it, and goes once the page has', async () => {
+    let early: unknown = null
+    let earlyAdvert = ''
+    const { page, errors } = await app.open('', {
+      // the app's code waits until the first screen is up, as on a slow line
+      beforeLoad: (p) =>
+        p.route(/\/assets\/app-[^/]*\.js$/, async (route) => {
+          await p.locator('#plumora-first-screen').waitFor({ state: 'attached' })
+          await p.locator('.first-screen__advert').waitFor()
+          early = { backdrop: await placeOf(p, '.first-screen__backdrop'), advert: await placeOf(p, '.first-screen__advert') }
+          earlyAdvert = await p.locator('.first-screen__advert').evaluate((img: HTMLImageElement) => img.src)
+          await screenshot(p, 'home-first-screen')
+          await route.continue()
+        }),
+    })
+    await ready(page)
+    await expect.poll(() => page.locator('#plumora-first-screen').count()).toBe(0)
+    const view = visible(page)
+    await expect.poll(() => view.locator('.home__advert').count()).toBeGreaterThan(0)
+    expect(earlyAdvert).toMatch(/\/advert\//)
+    expect(await view.locator('.home__advert').first().evaluate((img: HTMLImageElement) => img.src)).toBe(earlyAdvert)
+    // the page takes over without a jump
+    expect(early).toEqual({ backdrop: await placeOf(page, '.home__backdrop'), advert: await placeOf(page, '.home__advert') })
+    expect(errors).toEqual([])
+  })
+
+  it('never comes over a home page that has drawn already', async () => {
+    const { page } = await openHome()
+    await page.waitForTimeout(1000)
+    expect(await page.locator('#plumora-first-screen').count()).toBe(0)
+  })
+})
+
 describe('home page', () => {
   it('a first start renders every section from the local server', async () => {
     const since = app.server.ctx.log.length

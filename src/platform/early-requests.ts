@@ -19,6 +19,8 @@ export const HOME_ADVERTS = '/ad/ad/list?adPlaceId=1'
 
 /** An early reply nobody asked for within this time is dropped. */
 export const EARLY_REPLY_LIFETIME_MS = 10000
+/** The early first screen goes after this even when the app has not drawn. */
+const FIRST_SCREEN_LIMIT_MS = 6000
 
 export interface EarlyReply {
   status: number
@@ -35,6 +37,7 @@ export interface EarlyRequest {
 declare global {
   interface Window {
     __plumoraEarly?: Record<string, EarlyRequest>
+    __plumoraHomeDrawn?: boolean
   }
 }
 
@@ -54,6 +57,37 @@ export function takeEarlyReply(url: string, headers: Record<string, string>): Pr
   delete early[url]
   if (performance.now() > EARLY_REPLY_LIFETIME_MS || !sameHeaders(entry.headers, headers)) return null
   return entry.reply
+}
+
+/** The first screen's layer; the home page takes it away once it has drawn its own. */
+export const FIRST_SCREEN_ID = 'plumora-first-screen'
+
+// Until the app has drawn the home page, its first advert (the picture behind
+// the title bar and the carousel's first slide) is shown where the home page
+// will draw it, from the reply and pictures fetched here: on a slow line the
+// member sees the shop window a good half second earlier. The places follow
+// the home page's layout (title bar 88, carousel 16 below it, 30 from the
+// sides, 294 high, corners 16, backdrop 380; units of 1/750 of the column).
+const FIRST_SCREEN = `function firstScreen(first){
+const ok=(u)=>typeof u==='string'&&/^(https?:|\\/)/.test(u)?u:'';
+const load=(u)=>new Promise((done)=>{if(!u)return done(false);const img=new Image();img.fetchPriority='high';img.onload=()=>done(true);img.onerror=()=>done(false);img.src=u;pictures.push(img)});
+const bg=ok(first.background),image=ok(first.image);
+Promise.all([load(bg),load(image)]).then(([hasBg,hasImage])=>{
+if(window.__plumoraHomeDrawn||!(hasBg||hasImage))return;
+const layer=document.createElement('div');layer.id=${JSON.stringify(FIRST_SCREEN_ID)};layer.setAttribute('aria-hidden','true');
+layer.style.cssText='position:fixed;top:0;left:50%;width:min(100vw,480px);transform:translateX(-50%);z-index:2147483647;pointer-events:none;--u:calc(min(100vw,480px)/750)';
+const safe='env(safe-area-inset-top,0px)';
+if(hasBg){const b=document.createElement('div');b.className='first-screen__backdrop';b.style.cssText='height:calc(380*var(--u) + '+safe+');background:center/cover no-repeat';b.style.backgroundImage='url('+JSON.stringify(bg)+')';layer.appendChild(b)}
+if(hasImage){const i=document.createElement('img');i.className='first-screen__advert';i.alt='';i.src=image;i.style.cssText='position:absolute;top:calc(104*var(--u) + '+safe+');left:calc(30*var(--u));width:calc(690*var(--u));height:calc(294*var(--u));object-fit:cover;border-radius:calc(16*var(--u))';layer.appendChild(i)}
+document.body.appendChild(layer);
+// a home page that never draws must not stay hidden under it
+setTimeout(()=>layer.remove(),${FIRST_SCREEN_LIMIT_MS});
+})}`
+
+/** The home page has drawn: the early layer goes, and never comes if it has not yet. */
+export function takeFirstScreenAway(): void {
+  window.__plumoraHomeDrawn = true
+  document.getElementById(FIRST_SCREEN_ID)?.remove()
 }
 
 /**
@@ -77,6 +111,8 @@ const pictures=window.__plumoraEarlyPictures=[];
 for(const path of paths){
 const reply=fetch(api+path,{headers,signal:AbortSignal.timeout(${EARLY_REPLY_LIFETIME_MS})}).then((r)=>r.text().then((text)=>{const h={};r.headers.forEach((v,k)=>{h[k]=v});return{status:r.status,text,headers:h}})).catch(()=>null);
 early[api+path]={headers,reply};
-if(path===adverts)reply.then((r)=>{const first=r&&JSON.parse(r.text).data[0];for(const url of [first.background,first.image])if(typeof url==='string'&&/^(https?:|\\/)/.test(url)){const img=new Image();img.fetchPriority='high';img.src=url;pictures.push(img)}}).catch(()=>{});
-}}catch{}})()`
+if(path===adverts)reply.then((r)=>{const first=r&&JSON.parse(r.text).data[0];if(first)firstScreen(first)}).catch(()=>{});
+}
+${FIRST_SCREEN}
+}catch{}})()`
 }

@@ -57,31 +57,51 @@ export function getPlatform(): PlatformName {
   return shellPlatform()
 }
 
-function cssInset(name: string): number {
+const NO_INSETS: SafeArea = { top: 0, right: 0, bottom: 0, left: 0 }
+let measured: { window: string; insets: SafeArea } | null = null
+
+/**
+ * The safe-area insets, measured once per window size: reading them forces a
+ * style and layout pass over the whole page, and they change only when the
+ * window does (a rotation).
+ */
+function safeAreaInsets(): SafeArea {
+  const size = `${window.innerWidth}x${window.innerHeight}`
+  if (measured?.window === size) return { ...measured.insets }
   try {
     const probe = document.createElement('div')
-    probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name},0px)`
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
     document.body.appendChild(probe)
-    const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+    const style = getComputedStyle(probe)
+    const insets = {
+      top: parseFloat(style.paddingTop) || 0,
+      right: parseFloat(style.paddingRight) || 0,
+      bottom: parseFloat(style.paddingBottom) || 0,
+      left: parseFloat(style.paddingLeft) || 0,
+    }
     probe.remove()
-    return value
+    measured = { window: size, insets }
+    return { ...insets }
   } catch {
-    return 0
+    // no page to measure in yet: ask again next time
+    return { ...NO_INSETS }
   }
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const top = cssInset('safe-area-inset-top')
+  // measured only when read: most callers want the platform or the width
+  let safeArea: SafeArea | null = null
+  const insets = () => (safeArea ??= safeAreaInsets())
   return {
     platform: getPlatform(),
     windowWidth: Math.min(window.innerWidth, MAX_APP_WIDTH),
     windowHeight: window.innerHeight,
-    statusBarHeight: top,
-    safeAreaInsets: {
-      top,
-      right: cssInset('safe-area-inset-right'),
-      bottom: cssInset('safe-area-inset-bottom'),
-      left: cssInset('safe-area-inset-left'),
+    get statusBarHeight() {
+      return insets().top
+    },
+    get safeAreaInsets() {
+      return insets()
     },
   }
 }
