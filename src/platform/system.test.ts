@@ -10,9 +10,12 @@ afterEach(() => {
 describe('system information', () => {
   it('measures the safe area once per window size: each measure lays the whole page out', () => {
     const measure = vi.spyOn(window, 'getComputedStyle')
-    // the platform and the width alone measure nothing
+    const width = vi.spyOn(window, 'innerWidth', 'get')
+    // the platform alone reads nothing that lays the page out
     expect(getSystemInfoSync().platform).toBe('web')
     expect(measure).not.toHaveBeenCalled()
+    expect(width).not.toHaveBeenCalled()
+    width.mockRestore()
     const first = getSystemInfoSync()
     expect(first.statusBarHeight).toBe(0)
     for (let i = 0; i < 5; i++) void getSystemInfoSync().safeAreaInsets

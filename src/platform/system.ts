@@ -90,13 +90,18 @@ function safeAreaInsets(): SafeArea {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  // measured only when read: most callers want the platform or the width
+  // read only when asked for: the window's size and insets make the browser
+  // lay the page out there and then, and most callers want only the platform
   let safeArea: SafeArea | null = null
   const insets = () => (safeArea ??= safeAreaInsets())
   return {
     platform: getPlatform(),
-    windowWidth: Math.min(window.innerWidth, MAX_APP_WIDTH),
-    windowHeight: window.innerHeight,
+    get windowWidth() {
+      return Math.min(window.innerWidth, MAX_APP_WIDTH)
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
     get statusBarHeight() {
       return insets().top
     },
