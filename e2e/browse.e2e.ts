@@ -185,6 +185,9 @@ describe('search', () => {
 describe('merchant page', () => {
   it('shows the shop, its products to the last page, its categories and its cases', async () => {
     const token = app.server.ctx.openSession(1)
+    // pages of earlier tests may still be finishing on a busy machine: count this test's own
+    const before = sentByApp('/member/merchant//1').length
+    const productsBefore = sentByApp('/member/product/list').length
     const { page, errors, brokenImages } = await app.open('/pages/merchant/index?id=1', { storage: { token } })
     await ready(page)
     const view = top(page)
@@ -192,7 +195,7 @@ describe('merchant page', () => {
     await expect(view.locator('.head-tab__count').textContent()).resolves.toMatch(/^1\.\d\d万人收藏$/)
     await expect.poll(() => view.locator('.head-tab__badge').isVisible()).toBe(true)
     await expect(view.locator('.head-tab__introduce').textContent()).resolves.toContain('店铺简介：')
-    await expect.poll(() => sentByApp('/member/merchant//1').length).toBe(1)
+    await expect.poll(() => sentByApp('/member/merchant//1').length - before).toBe(1)
     await expect.poll(() => view.locator(`[data-panel=product] ${CARD}`).count()).toBe(10)
     await screenshot(page, 'browse-merchant')
 
@@ -201,7 +204,7 @@ describe('merchant page', () => {
     await panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(() => panel.locator(CARD).count()).toBe(13)
     await expect.poll(() => panel.locator('.load-more').getAttribute('data-status')).toBe('noMore')
-    expect(sentByApp('/member/product/list').filter((r) => r.query.merchantId === '1').map((r) => r.query.pageNumber)).toEqual(['1', '2'])
+    expect(sentByApp('/member/product/list').slice(productsBefore).filter((r) => r.query.merchantId === '1').map((r) => r.query.pageNumber)).toEqual(['1', '2'])
 
     await view.locator('.merchant-tabs__item', { hasText: '分类' }).click()
     const categories = view.locator('[data-panel=category] .merchant-category')

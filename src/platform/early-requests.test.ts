@@ -8,6 +8,7 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn()
 import { getAdList } from '@/api/ad/ad'
 import { getCategoryList } from '@/api/member/product-category'
 import { getBroadcastList } from '@/api/order/order'
+import { getSpecialOffer } from '@/api/member/special-offer'
 import { apiUrl, version } from '@/config'
 import { EARLY_REPLY_LIFETIME_MS, HOME_START_REQUESTS, earlyRequestsScript } from './early-requests'
 
@@ -27,8 +28,8 @@ function server(answer: (url: string) => unknown = (url) => ({ code: 0, msg: '',
 }
 
 const runPageScript = () => new Function(earlyRequestsScript(apiUrl, version))()
-/** The app's own calls for the three early requests. */
-const appCalls = () => Promise.all([getAdList({ adPlaceId: 1 }), getCategoryList(), getBroadcastList()])
+/** The app's own calls for the early requests. */
+const appCalls = () => Promise.all([getAdList({ adPlaceId: 1 }), getCategoryList(), getBroadcastList(), getSpecialOffer()])
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 const pictures: string[] = []

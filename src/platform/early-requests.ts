@@ -9,10 +9,16 @@
 /**
  * GET paths under the API address, with their query as the app writes it:
  * what the first screen shows (the adverts, the category grid, the purchase
- * line). The sections below it ask for theirs when the page runs; started here
+ * line, the offers, whose pictures would otherwise push the rest down as they
+ * come). The sections below it ask for theirs when the page runs; started here
  * they would only slow down the app's own code on a slow line.
  */
-export const HOME_START_REQUESTS = ['/ad/ad/list?adPlaceId=1', '/member/product-category/tree', '/order/order/broadcast?count=10']
+export const HOME_START_REQUESTS = [
+  '/ad/ad/list?adPlaceId=1',
+  '/member/product-category/tree',
+  '/order/order/broadcast?count=10',
+  '/member/special-offer/list',
+]
 
 /** The advert list whose first advert's pictures are fetched early too. */
 export const HOME_ADVERTS = '/ad/ad/list?adPlaceId=1'
