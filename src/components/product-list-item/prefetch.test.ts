@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/page-host.vue', () => ({ preloadPage: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/page-host.vue', () => ({ preloadPage: vi.fn(() => Promise.resolve()), warmPage: vi.fn() }))
 
 type Callback = (entries: Array<{ target: Element; isIntersecting: boolean }>) => void
 
@@ -31,14 +31,17 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
-async function load() {
-  const { prefetchWhenSeen, forgetCard } = await import('./prefetch')
-  const { preloadPage } = await import('@/platform/page-host.vue')
-  vi.mocked(preloadPage).mockClear()
-  return { prefetchWhenSeen, forgetCard, preloadPage: vi.mocked(preloadPage) }
-}
-
 const idle = () => new Promise((resolve) => setTimeout(resolve, 5))
+
+async function load() {
+  // the idle work the last case left behind runs before this one counts calls
+  await idle()
+  const { prefetchWhenSeen, forgetCard } = await import('./prefetch')
+  const { preloadPage, warmPage } = await import('@/platform/page-host.vue')
+  vi.mocked(preloadPage).mockClear()
+  vi.mocked(warmPage).mockClear()
+  return { prefetchWhenSeen, forgetCard, preloadPage: vi.mocked(preloadPage), warmPage: vi.mocked(warmPage) }
+}
 
 describe('prefetching the product page of a card in view', () => {
   it('loads nothing for cards out of view, and a kind once, when the browser is idle', async () => {
@@ -75,13 +78,30 @@ describe('prefetching the product page of a card in view', () => {
     expect(FakeObserver.last.watched.size).toBe(0)
   })
 
-  it('a failed load is tried again the next time a card of that kind comes into view', async () => {
-    const { prefetchWhenSeen, preloadPage } = await load()
+  it('draws the loaded page once out of sight, in an idle moment after the load', async () => {
+    const { prefetchWhenSeen, preloadPage, warmPage } = await load()
+    let arrive = () => {}
+    preloadPage.mockReturnValueOnce(new Promise<void>((resolve) => (arrive = resolve)))
+    const a = card()
+    prefetchWhenSeen(a, 'pages/product/view/coupon')
+    FakeObserver.last.show(a)
+    await idle()
+    expect(warmPage).not.toHaveBeenCalled()
+    arrive()
+    await Promise.resolve()
+    expect(warmPage).not.toHaveBeenCalled()
+    await idle()
+    expect(warmPage.mock.calls).toEqual([['pages/product/view/coupon']])
+  })
+
+  it('a failed load draws nothing and is tried again the next time a card of that kind comes into view', async () => {
+    const { prefetchWhenSeen, preloadPage, warmPage } = await load()
     preloadPage.mockRejectedValueOnce(new Error('offline'))
     const [a, b] = [card(), card()]
     prefetchWhenSeen(a, 'pages/product/view/coupon')
     FakeObserver.last.show(a)
     await idle()
+    expect(warmPage).not.toHaveBeenCalled()
     prefetchWhenSeen(b, 'pages/product/view/coupon')
     FakeObserver.last.show(b)
     await idle()

@@ -1,8 +1,10 @@
 // A product card in view is the likely next tap: once the browser is idle, the
 // code of its product page loads, so the tap opens the page without waiting on
-// the network. One load per kind of page; once a kind is loaded its cards are
-// no longer watched, and cards that never come into view cost nothing.
-import { preloadPage } from '@/platform/page-host.vue'
+// the network, and at the next idle moment the page is drawn once out of sight,
+// so that its first frame has nothing left to compile or look up. One load per
+// kind of page; once a kind is loaded its cards are no longer watched, and
+// cards that never come into view cost nothing.
+import { preloadPage, warmPage } from '@/platform/page-host.vue'
 
 const loaded = new Set<string>()
 /** The cards still watched, by the route they open. */
@@ -20,7 +22,12 @@ function load(route: string): void {
   loaded.add(route)
   for (const card of watched.get(route) ?? []) forgetCard(card)
   // a failed load is tried again when the page opens
-  whenIdle(() => void preloadPage(route).catch(() => loaded.delete(route)))
+  whenIdle(() =>
+    void preloadPage(route).then(
+      () => whenIdle(() => warmPage(route)),
+      () => loaded.delete(route),
+    ),
+  )
 }
 
 function cardsObserver(): IntersectionObserver | null {

@@ -71,6 +71,16 @@ describe('with specifications', () => {
     expect(lastChange()).toMatchObject({ id: 2, skuId: 2, price: 258, stock: 300, quantity: 1, spec: { 材质: '光敏', 套装: '五章' }, img: '/img/guangmin.png' })
   })
 
+  it('chooses without drawing the popup; the first opening draws it and says so', async () => {
+    const { vm, wrapper, openPopup } = setup()
+    expect(vm.getSelectSku()).toMatchObject({ skuId: 2 })
+    await nextTick()
+    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false)
+    await openPopup()
+    expect(wrapper.find('.sku-select').isVisible()).toBe(true)
+    expect(wrapper.emitted('open')).toHaveLength(1)
+  })
+
   it('greys out what no stocked SKU reaches and still reacts to grey chips', async () => {
     const { chips, openPopup, tap, lastChange, msg } = setup()
     await openPopup()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toBlocks } from './list-blocks'
+import { settledBlocks, toBlocks } from './list-blocks'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -36,5 +36,34 @@ describe('toBlocks', () => {
     const list = rows(4)
     const before = toBlocks(list, [], 4)
     expect(toBlocks([list[1], list[0], list[2], list[3]], before, 4)[0]).not.toBe(before[0])
+  })
+
+  it('groups of blocks: a page more keeps the full groups and the blocks it does not reach', () => {
+    const first = rows(12)
+    const blocks = toBlocks(first, [], 2)
+    const groups = toBlocks(blocks, [], 4)
+    const nextBlocks = toBlocks([...first, ...rows(2, 12)], blocks, 2)
+    const nextGroups = toBlocks(nextBlocks, groups, 4)
+    expect(nextGroups[0]).toBe(groups[0])
+    expect(nextGroups[1]).not.toBe(groups[1])
+    expect(nextGroups[1].slice(0, 2)).toEqual(groups[1])
+    expect(nextGroups[1][0]).toBe(groups[1][0])
+    expect(nextGroups.flat(2).map((r) => r.id)).toEqual(rows(14).map((r) => r.id))
+  })
+})
+
+describe('settledBlocks', () => {
+  // groups of 10 blocks, the 4 newest blocks drawn at once
+  it.each([
+    [0, 0, 0],
+    [0, 4, 0],
+    [0, 5, 1],
+    [0, 14, 10],
+    [1, 14, 0],
+    [1, 15, 1],
+    [1, 30, 10],
+    [2, 30, 6],
+  ])('group %i of %i blocks leaves %i to the browser', (group, blockCount, settled) => {
+    expect(settledBlocks(group, blockCount, 10, 4)).toBe(settled)
   })
 })
