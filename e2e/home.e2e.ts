@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready, visible } from './harness'
+import { HOME_START_REQUESTS } from '../src/platform/early-requests'
 
 let app: AppUnderTest
 
@@ -65,6 +66,17 @@ describe('first screen before the app runs', () => {
     // the page takes over without a jump
     expect(early).toEqual({ backdrop: await placeOf(page, '.home__backdrop'), advert: await placeOf(page, '.home__advert') })
     expect(errors).toEqual([])
+  })
+
+  it('the home page asks for none of what the page itself asked for early', async () => {
+    const since = app.server.ctx.log.length
+    const { page } = await openHome()
+    // every early reply was taken by the app's own request for it
+    expect(await page.evaluate(() => Object.keys(window.__plumoraEarly ?? {}))).toEqual([])
+    await expect.poll(() => app.server.ctx.log.length).toBeGreaterThan(since + HOME_START_REQUESTS.length)
+    const asked = app.server.ctx.log.slice(since).map((r) => r.path.replace(/^\/api/, '') + (Object.keys(r.query).length ? '?' + new URLSearchParams(r.query) : ''))
+    // each once: the page's early request, taken over by the app's own
+    expect(HOME_START_REQUESTS.map((path) => asked.filter((a) => a === path).length)).toEqual(HOME_START_REQUESTS.map(() => 1))
   })
 
   it('never comes over a home page that has drawn already', async () => {
