@@ -8,6 +8,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
+import { afterNextPaint } from './frame'
 
 allowMultipleToast(true)
 
@@ -53,16 +54,12 @@ export function showLoading(title = '加载中...', mask = false): void {
   // Drawn once the next frame is on the screen: a tap that opens a page and
   // starts its load paints the page first. Until then the indicator counts as shown.
   let toast: Closable | null = null
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (currentLoading === handle) toast = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'qel-loading' })
-    })
+  const cancel = afterNextPaint(() => {
+    if (currentLoading === handle) toast = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'qel-loading' })
   })
   const handle: Closable = {
     close() {
-      cancelAnimationFrame(frame)
-      clearTimeout(timer)
+      cancel()
       toast?.close()
     },
   }
