@@ -258,7 +258,10 @@ async function pagePush(browser: Browser, url: string): Promise<Figures> {
 }
 
 interface Growth {
+  /** Reply arrived → first new rows on the screen, per append. */
   appends: number[]
+  /** Reply arrived → all its rows on the screen. */
+  pages: number[]
   rows: number
   longTasks: Array<{ duration: number }>
   stalled: boolean
@@ -271,8 +274,9 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
   await settle(page)
   // The member scrolls to the end, the page asks for the next page, the rows
   // come: each append is timed from the reply's arrival (its last byte) to the
-  // frame after the one that shows the new rows. A scroll first stops short of the end, as a
-  // finger does, so the page sees it reach the bottom again.
+  // frame after the one that first shows new rows, and again to the frame after
+  // the one that shows all the rows of the reply. A scroll first stops short of
+  // the end, as a finger does, so the page sees it reach the bottom again.
   const growth = (await page.evaluate(`(async () => {
     const host = ${topHost};
     const scroller = host.querySelector('.page-scroll');
@@ -289,10 +293,36 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const origFetch = window.fetch;
     let arrived = 0;
+    let pageSize = 0;
     // the reply has arrived once its whole body is here: its download is the network's time, not the page's
-    window.fetch = async (...args) => { const reply = await origFetch(...args); await reply.clone().arrayBuffer(); arrived = performance.now(); return reply; };
+    window.fetch = async (...args) => {
+      const reply = await origFetch(...args);
+      await reply.clone().arrayBuffer();
+      arrived = performance.now();
+      pageSize = Number(new URL(String(args[0] instanceof Request ? args[0].url : args[0]), location.href).searchParams.get('pageSize')) || 0;
+      return reply;
+    };
+    // the times from the arrival to the frame after the one that first shows
+    // new rows, and to the frame after the one that shows all the reply's rows
+    const timed = (before, give) => new Promise((resolve) => {
+      let first = null;
+      let sawFirst = false;
+      let sawAll = false;
+      const loop = (t) => {
+        const since = arrived ? t - arrived : -1;
+        if (sawFirst && first === null) first = since;
+        if (sawAll) return resolve([first, since]);
+        if (performance.now() > give) return resolve(null);
+        const rows = count();
+        sawFirst = sawFirst || rows > before;
+        sawAll = arrived > 0 && rows >= before + Math.max(1, Math.min(pageSize, ${target} - before));
+        requestAnimationFrame(loop);
+      };
+      requestAnimationFrame(loop);
+    });
     window.__bench.longTasks = [];
     const appends = [];
+    const pages = [];
     let stalled = false;
     while (count() < ${target}) {
       const before = count();
@@ -302,21 +332,15 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
       arrived = 0;
       scroller.scrollTop = scroller.scrollHeight;
       const give = performance.now() + ${WAIT_LIMIT_MS};
-      const ms = await new Promise((resolve) => {
-        const loop = () => {
-          if (count() > before) requestAnimationFrame((t) => resolve(arrived ? t - arrived : -1));
-          else if (performance.now() > give) resolve(null);
-          else requestAnimationFrame(loop);
-        };
-        requestAnimationFrame(loop);
-      });
-      if (ms === null) { stalled = true; break; }
-      if (ms >= 0) appends.push(ms);
+      const times = await timed(before, give);
+      if (times === null) { stalled = true; break; }
+      const [ms, whole] = times;
+      if (ms >= 0) { appends.push(ms); pages.push(whole); }
     }
     window.fetch = origFetch;
     watcher.disconnect();
     changed = true;
-    return { appends, rows: count(), longTasks: window.__bench.longTasks, stalled };
+    return { appends, pages, rows: count(), longTasks: window.__bench.longTasks, stalled };
   })()`)) as Growth
   await context.close()
   if (growth.stalled) throw new Error(`the list stopped growing at ${growth.rows} rows`)
@@ -329,6 +353,8 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
     appendP95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     appendMaxMs: Math.max(0, ...growth.appends),
     appendsOver50Ms: growth.appends.filter((ms) => ms > 50).length,
+    pageDrawnMedianMs: median(growth.pages),
+    pageDrawnMaxMs: Math.max(0, ...growth.pages),
     longTasks: growth.longTasks.length,
     longestTaskMs: Math.max(0, ...growth.longTasks.map((t) => t.duration)),
   }

@@ -88,3 +88,24 @@ describe('product card', () => {
     expect(wrapper.find('img').attributes('src')).toBe('/static/image/default-img.png')
   })
 })
+
+describe('product cards', () => {
+  it('draws one row per product of a kind a page opens, each with the given class, and a row opens its product', async () => {
+    const { ProductCards } = await import('./card')
+    const { push } = await import('@/platform/page-stack')
+    const products = [
+      { ...base, id: 1, type: 'services' },
+      { ...base, id: 2, type: 'video' },
+      { ...base, id: 3, type: 'substance', coverImg: undefined },
+    ]
+    const wrapper = mount({ components: { ProductCards }, template: '<div><product-cards :products="products" card-class="row" /></div>', data: () => ({ products }) })
+    const rows = wrapper.findAll('.product-list-item')
+    expect(rows.map((row) => row.classes())).toEqual([
+      ['product-list-item', 'row'],
+      ['product-list-item', 'row'],
+    ])
+    expect(rows[1].find('img').attributes('src')).toBe('/static/image/default-img.png')
+    await rows[1].trigger('click')
+    expect(push).toHaveBeenLastCalledWith('/pages/product/view/substance?id=3')
+  })
+})
