@@ -79,7 +79,7 @@ function couponItem(overrides: Record<string, unknown> = {}) {
       stock: 500,
       spec: '{}',
       price: 99,
-      coverUrl: '/api/assets/product/101.svg',
+      coverUrl: '/api/assets/product/101.png',
       name: '公司注册服务代金券 满1000减200',
       pointProduct: false,
       ...overrides,
@@ -97,7 +97,7 @@ function servicesItem(region = true) {
       stock: 60,
       spec: { 注册区域: '杭州主城区', 服务套餐: '标准版' },
       price: 899,
-      coverUrl: '/api/assets/product/201.svg',
+      coverUrl: '/api/assets/product/201.png',
       name: '杭州有限公司注册（全程代办）',
       pointProduct: false,
       ...(region ? { serviceProvince: '浙江省', serviceCity: '杭州市', serviceCountry: '西湖区' } : {}),
@@ -121,7 +121,7 @@ function directGoods(overrides: Record<string, unknown> = {}, groupOverrides: Re
           stock: 200,
           spec: { 颜色: '胡桃木' },
           price: 79,
-          coverImg: { url: '/api/assets/product/302.svg' },
+          coverImg: { url: '/api/assets/product/302.png' },
           ...overrides,
         },
       ],
@@ -324,8 +324,8 @@ describe('the kinds of checkout', () => {
         type: 'official',
         checked: true,
         items: [
-          { id: 1, productId: 301, productName: '公司印章套装（公章+财务章+法人章+发票章）', skuId: 30101, quantity: 1, price: 198, coverImg: { url: '/api/assets/product/301.svg' }, spec: { 材质: '光敏', 套装: '四章套装' } },
-          { id: 5, productId: 302, productName: '营业执照正副本实木相框', skuId: 30201, quantity: 2, price: 79, coverImg: { url: '/api/assets/product/302.svg' }, spec: { 颜色: '胡桃木' } },
+          { id: 1, productId: 301, productName: '公司印章套装（公章+财务章+法人章+发票章）', skuId: 30101, quantity: 1, price: 198, coverImg: { url: '/api/assets/product/301.png' }, spec: { 材质: '光敏', 套装: '四章套装' } },
+          { id: 5, productId: 302, productName: '营业执照正副本实木相框', skuId: 30201, quantity: 2, price: 79, coverImg: { url: '/api/assets/product/302.png' }, spec: { 颜色: '胡桃木' } },
         ],
       },
       {
@@ -333,7 +333,7 @@ describe('the kinds of checkout', () => {
         merchantName: '深圳印象办公用品有限公司',
         type: 'franchisee',
         checked: true,
-        items: [{ id: 2, productId: 304, productName: '针式发票打印机 82列平推', skuId: 30401, quantity: 1, price: 1499, coverImg: { url: '/api/assets/product/304.svg' }, spec: '{}' }],
+        items: [{ id: 2, productId: 304, productName: '针式发票打印机 82列平推', skuId: 30401, quantity: 1, price: 1499, coverImg: { url: '/api/assets/product/304.png' }, spec: '{}' }],
       },
     ]
     const start = mark()

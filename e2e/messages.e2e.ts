@@ -135,7 +135,7 @@ describe('chat with a merchant', () => {
   })
 
   it('shows the product card; "发送链接" sends it, the card stays, and its bubble opens the product', async () => {
-    const product = { id: 101, type: 'coupon', name: '公司注册服务代金券 满1000减200', price: 99, coverImgUrl: '/api/assets/product/101.svg' }
+    const product = { id: 101, type: 'coupon', name: '公司注册服务代金券 满1000减200', price: 99, coverImgUrl: '/api/assets/product/101.png' }
     const { page, brokenImages } = await openSignedIn(`/pages/messages/chat?to=${json(merchantContact(1))}&product=${json(product)}`)
     const card = top(page).locator('.chat-product')
     await expect.poll(() => card.locator('.chat-product__name').textContent()).toBe(product.name)

@@ -88,7 +88,7 @@ describe('product pages to the checkout', () => {
         stock: 80,
         spec: { 纳税人类型: '一般纳税人' },
         price: 1299,
-        coverUrl: '/api/assets/product/102.svg',
+        coverUrl: '/api/assets/product/102.png',
         name: '代理记账季度服务兑换券',
         pointProduct: false,
       },
@@ -125,7 +125,7 @@ describe('product pages to the checkout', () => {
       stock: 30,
       spec: { 注册区域: '富阳/临安', 服务套餐: '基础版' },
       price: 699,
-      coverUrl: '/api/assets/product/201.svg',
+      coverUrl: '/api/assets/product/201.png',
       name: '杭州有限公司注册（全程代办）',
       serviceProvince: '浙江省',
       serviceCity: '杭州市',
@@ -176,7 +176,7 @@ describe('product pages to the checkout', () => {
             stock: 20,
             spec: { 材质: '牛角', 套装: '四章套装' },
             price: 598,
-            coverImg: { url: '/api/assets/product/301.svg' },
+            coverImg: { url: '/api/assets/product/301.png' },
             name: '公司印章套装（公章+财务章+法人章+发票章）',
           },
         ],
@@ -212,7 +212,7 @@ describe('product pages to the checkout', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/messages/chat')
     const query = (await topPage(page))!.query
     expect(JSON.parse(query.to)).toMatchObject({ id: 1, name: '普鲁拉官方旗舰店' })
-    expect(JSON.parse(query.product)).toEqual({ id: 102, type: 'coupon', name: '代理记账季度服务兑换券', price: 599, coverImgUrl: '/api/assets/product/102.svg' })
+    expect(JSON.parse(query.product)).toEqual({ id: 102, type: 'coupon', name: '代理记账季度服务兑换券', price: 599, coverImgUrl: '/api/assets/product/102.png' })
   })
 
   it('an unreachable value answers "该规格无库存" and keeps the choice', async () => {

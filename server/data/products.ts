@@ -137,8 +137,8 @@ function product(d: Draft): ProductSeed {
     unit: '件',
     ...rest,
     price: Math.min(...skuList.map((s) => s.price)),
-    coverImg: { url: `/api/assets/product/${d.id}.svg` },
-    images: [1, 2, 3].map((n) => ({ url: `/api/assets/product/${d.id}-${n}.svg` })),
+    coverImg: { url: `/api/assets/product/${d.id}.png` },
+    images: [1, 2, 3].map((n) => ({ url: `/api/assets/product/${d.id}-${n}.png` })),
     enableSpec: spec.length > 0,
     specificationItems: spec.map((attr, level) => ({
       attributeName: attr.name,
