@@ -1,6 +1,6 @@
-// One product as one row of a product list, drawn as plain elements: a list
-// draws its rows without a component for each, which is most of what a row
-// would otherwise cost. The whole row opens the product.
+// One product as one row of a product list, drawn as plain elements, so that a
+// long list can draw its rows without setting up a component for each. The
+// whole row opens the product.
 import { h, type FunctionalComponent, type VNode } from 'vue'
 import type { ProductSummary } from '@/api/types'
 import defaultImg from '@/images/default-img'
