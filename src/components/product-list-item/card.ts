@@ -40,7 +40,7 @@ export function productCard(info: CardProduct, keyword = '', cover = defaultImg,
         (info.tags ?? []).map((tag) => h('span', { class: 'qel-tag product-list-item__tag' }, tag)),
       ),
     )
-  else body.push(h('div', { class: 'product-list-item__spacer' }))
+  // the price line's automatic top margin keeps it at the foot of the row
   body.push(
     h('div', { class: 'product-list-item__price-line' }, [
       h('span', { class: 'product-list-item__price' }, price),
