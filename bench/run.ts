@@ -31,9 +31,8 @@ import {
   seedLongList,
 } from './scenario'
 
+/** Runs of each scenario; a long-list run grows the list a hundred times over the network, about half a minute. */
 const RUNS = 5
-/** A long-list run grows the list a hundred times over the network: about half a minute. */
-const LIST_RUNS = 3
 const LIST_ROWS = 1000
 /** Waits in the page give up after this, so a broken scenario fails its run instead of hanging. */
 const WAIT_LIMIT_MS = 20000
@@ -487,7 +486,7 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
     {
       id: 'list',
       title: `long list (product list to ${LIST_ROWS} rows)`,
-      runs: Math.min(runs, LIST_RUNS),
+      runs,
       // a short warm-up: it only needs the server and the browser warm
       run: (warmUp) => longList(browser, listApp.url, warmUp ? 100 : LIST_ROWS),
     },
@@ -496,7 +495,7 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
   const results: Record<string, unknown> = {
     date: new Date().toISOString(),
     dist: outDir,
-    conditions: { ...CONDITIONS, viewport: '375x812@3', runs, listRuns: Math.min(runs, LIST_RUNS), warmUp: 1 },
+    conditions: { ...CONDITIONS, viewport: '375x812@3', runs, warmUp: 1 },
   }
   const started = Date.now()
   try {
