@@ -295,10 +295,12 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
     let pageSize = 0;
     // the reply has arrived once its whole body is here: its download is the network's time, not the page's
     window.fetch = async (...args) => {
+      // read from the request before it goes, so nothing of the bench's runs between arrival and the page
+      const size = Number(new URL(String(args[0] instanceof Request ? args[0].url : args[0]), location.href).searchParams.get('pageSize')) || 0;
       const reply = await origFetch(...args);
       await reply.clone().arrayBuffer();
       arrived = performance.now();
-      pageSize = Number(new URL(String(args[0] instanceof Request ? args[0].url : args[0]), location.href).searchParams.get('pageSize')) || 0;
+      pageSize = size;
       return reply;
     };
     // the times from the arrival to the frame after the one that first shows
