@@ -77,7 +77,9 @@ const OBSERVERS = `
     if (advert && advert.complete) requestAnimationFrame((t) => { window.__bench.appDrawn = t; });
     else requestAnimationFrame(drawn);
   };
-  requestAnimationFrame(drawn);
+  // only where the app opens at its home page: elsewhere the loop would ask
+  // for a frame at every screen refresh, a weight the page never has on a phone
+  if (!location.hash || location.hash.includes(${JSON.stringify(homeRoute)})) requestAnimationFrame(drawn);
   const describe = (el) => {
     if (!el) return '(removed)';
     const classes = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\\s+/).join('.') : '';
@@ -279,16 +281,18 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
   const growth = (await page.evaluate(`(async () => {
     const host = ${topHost};
     const scroller = host.querySelector('.page-scroll');
-    // counting a thousand rows every frame would weigh on what is measured:
-    // count again only once the page's DOM has changed
-    let rows = host.querySelectorAll(${JSON.stringify(listRowSelector)}).length;
-    let changed = false;
-    const watcher = new MutationObserver(() => { changed = true; });
+    const selector = ${JSON.stringify(listRowSelector)};
+    // rows counted as they come and go, from the page's own changes: counting a
+    // thousand rows at each change would weigh on what is measured
+    const rowsIn = (node) => node.nodeType === 1 ? (node.matches(selector) ? 1 : 0) + node.querySelectorAll(selector).length : 0;
+    let rows = host.querySelectorAll(selector).length;
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) rows += rowsIn(node);
+        for (const node of record.removedNodes) rows -= rowsIn(node);
+      }
+    });
     watcher.observe(scroller, { childList: true, subtree: true });
-    const count = () => {
-      if (changed) { changed = false; rows = host.querySelectorAll(${JSON.stringify(listRowSelector)}).length; }
-      return rows;
-    };
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     const origFetch = window.fetch;
     let arrived = 0;
@@ -314,7 +318,6 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
         if (sawFirst && first === null) first = since;
         if (sawAll) return resolve([first, since]);
         if (performance.now() > give) return resolve(null);
-        const rows = count();
         sawFirst = sawFirst || rows > before;
         sawAll = arrived > 0 && rows >= before + Math.max(1, Math.min(pageSize, ${target} - before));
         requestAnimationFrame(loop);
@@ -325,8 +328,8 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
     const appends = [];
     const pages = [];
     let stalled = false;
-    while (count() < ${target}) {
-      const before = count();
+    while (rows < ${target}) {
+      const before = rows;
       scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 200;
       await frame();
       await frame();
@@ -340,8 +343,10 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
     }
     window.fetch = origFetch;
     watcher.disconnect();
-    changed = true;
-    return { appends, pages, rows: count(), longTasks: window.__bench.longTasks, stalled };
+    // the count kept along the way, checked against the page
+    const counted = host.querySelectorAll(selector).length;
+    if (counted !== rows) throw new Error('rows counted along the way: ' + rows + ', in the page: ' + counted);
+    return { appends, pages, rows: counted, longTasks: window.__bench.longTasks, stalled };
   })()`)) as Growth
   await context.close()
   if (growth.stalled) throw new Error(`the list stopped growing at ${growth.rows} rows`)
