@@ -282,15 +282,17 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
     const host = ${topHost};
     const scroller = host.querySelector('.page-scroll');
     const selector = ${JSON.stringify(listRowSelector)};
-    // rows counted as they come and go, from the page's own changes: counting a
-    // thousand rows at each change would weigh on what is measured
-    const rowsIn = (node) => node.nodeType === 1 ? (node.matches(selector) ? 1 : 0) + node.querySelectorAll(selector).length : 0;
-    let rows = host.querySelectorAll(selector).length;
+    // rows kept track of as they come and go, from the page's own changes:
+    // counting a thousand rows at each change would weigh on what is measured
+    const shown = new Set(host.querySelectorAll(selector));
+    const rowsIn = (node) => node.nodeType !== 1 ? [] : node.matches(selector) ? [node] : node.querySelectorAll(selector);
+    let rows = shown.size;
     const watcher = new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) rows += rowsIn(node);
-        for (const node of record.removedNodes) rows -= rowsIn(node);
+        for (const node of record.addedNodes) for (const row of rowsIn(node)) if (row.isConnected) shown.add(row);
+        for (const node of record.removedNodes) for (const row of rowsIn(node)) if (!row.isConnected) shown.delete(row);
       }
+      rows = shown.size;
     });
     watcher.observe(scroller, { childList: true, subtree: true });
     const frame = () => new Promise((r) => requestAnimationFrame(r));
