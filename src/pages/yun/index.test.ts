@@ -57,15 +57,41 @@ describe('choosing the company at load', () => {
 })
 
 describe('year figures', () => {
-  it('come from the last element of Data; an empty list hides them', async () => {
+  it.each([
+    ['an empty list', { Data: [] }],
+    ['a reply without Data', {}],
+    ['a reply without data', null],
+  ])('come from the last element of Data; %s for the next company hides them', async (_case, data) => {
     chooseCompany(A)
     const { wrapper, vm } = await open()
     expect(texts(wrapper, '.yun__figure-value')).toEqual(['300', '120.5'])
     expect(texts(wrapper, '.yun__figure-label')).toEqual(['本年收入', '本年支出'])
-    vi.mocked(getManagementStatus).mockResolvedValue(envelope({ Data: [] }))
+    vi.mocked(getManagementStatus).mockResolvedValue(envelope(data as never))
     vm.chooseCompany(B)
     await flushPromises()
     expect(wrapper.find('.yun__figures').exists()).toBe(false)
+  })
+
+  it('a slow reply for the company chosen before never lands under the new one', async () => {
+    chooseCompany(A)
+    let answerA: (reply: ReturnType<typeof envelope>) => void = () => {}
+    vi.mocked(getManagementStatus).mockReturnValueOnce(new Promise((resolve) => (answerA = resolve as never)))
+    const { wrapper, vm } = await open()
+    vi.mocked(getManagementStatus).mockResolvedValueOnce(envelope({ Data: [{ srbn: 7, fybn: 8 }] }))
+    vm.chooseCompany(B)
+    await flushPromises()
+    answerA(envelope({ Data: yearRows }))
+    await flushPromises()
+    expect(wrapper.find('.yun__company').text()).toBe('乙公司')
+    expect(texts(wrapper, '.yun__figure-value')).toEqual(['7', '8'])
+  })
+
+  it('no reply at all keeps what was shown, with nothing left unhandled', async () => {
+    chooseCompany(A)
+    const { wrapper, vm } = await open()
+    vi.mocked(getManagementStatus).mockRejectedValue(new Error('offline'))
+    await expect(vm.loadYearFigures()).resolves.toBeUndefined()
+    expect(texts(wrapper, '.yun__figure-value')).toEqual(['300', '120.5'])
   })
 
   it('a refusal keeps what was shown', async () => {
@@ -131,6 +157,17 @@ describe('tiles', () => {
     await wrapper.findAll('.yun__tile')[10].trigger('click')
     await flushPromises()
     expect(getMemberInfo).not.toHaveBeenCalled()
+    expect(vm.companyList).toEqual([A, B])
+  })
+
+  it.each([
+    ['refresh', refreshCompany],
+    ['member read', getMemberInfo],
+  ])('a sync whose %s gets no reply keeps the list, with nothing left unhandled', async (_case, call) => {
+    chooseCompany(A)
+    vi.mocked(call).mockRejectedValue(new Error('offline'))
+    const { vm } = await open()
+    await expect(vm.syncCompanies()).resolves.toBeUndefined()
     expect(vm.companyList).toEqual([A, B])
   })
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import {
-  companyIdOrWarn, currentMonth, joinPeriod, monthLabel, pickedPeriod, readCompany, runReport, sumFixed, voucherLabel, yearLabel,
+  companyIdOrWarn, currentMonth, joinPeriod, latestRequest, monthLabel, pickedPeriod, readCompany, runReport, sumFixed, voucherLabel, yearLabel,
 } from './report-frame'
 import { chooseCompany, COMPANY, envelope, NONE } from './testing'
 
@@ -75,6 +75,20 @@ describe('a report request', () => {
     expect(apply.mock.calls).toEqual(code === 0 ? [[{ Data: [1] }]] : [])
     expect(vi.mocked(showLoading).mock.calls.length).toBe(mark === 'none' ? 0 : 1)
     expect(vi.mocked(hideLoading).mock.calls.length).toBe(hidden ? 1 : 0)
+  })
+
+  it('a reply that comes back after a newer request was sent is dropped, and leaves the mark to the newer one', async () => {
+    const requests = latestRequest()
+    const applied: string[] = []
+    let answerOlder: (reply: ReturnType<typeof envelope<string>>) => void = () => {}
+    const older = runReport(() => new Promise((resolve) => (answerOlder = resolve)), (data: string) => applied.push(data), 'drawn', requests.next())
+    const newer = runReport(() => Promise.resolve(envelope('March')), (data: string) => applied.push(data), 'drawn', requests.next())
+    expect(await newer).toBe(true)
+    expect(vi.mocked(hideLoading).mock.calls.length).toBe(1)
+    answerOlder(envelope('May'))
+    expect(await older).toBe(false)
+    expect(applied).toEqual(['March'])
+    expect(vi.mocked(hideLoading).mock.calls.length).toBe(1)
   })
 
   it('a transport failure leaves the page as it was', async () => {

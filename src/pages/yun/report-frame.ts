@@ -80,13 +80,29 @@ export function orZero(value: unknown): unknown {
 export type LoadingMark = 'drawn' | 'reply' | 'none'
 
 /**
+ * A page's report requests in the order they were sent: `next()` starts one and returns whether
+ * it is still the newest, so that a slow reply for a period or company no longer chosen is dropped.
+ */
+export function latestRequest(): { next(): () => boolean } {
+  let newest = 0
+  return {
+    next() {
+      const mine = ++newest
+      return () => mine === newest
+    },
+  }
+}
+
+/**
  * Sends one report request and hands an accepted reply's `data` to `apply`. Refusals were
  * already shown by the request function; a transport failure leaves the page as it was.
+ * A reply that `isNewest` disowns is dropped; the newer request's reply ends the loading mark.
  */
 export async function runReport<T>(
   send: () => Promise<ResponseEnvelope<T>>,
   apply: (data: T) => void,
   loading: LoadingMark = 'drawn',
+  isNewest: () => boolean = () => true,
 ): Promise<boolean> {
   if (loading !== 'none') showLoading()
   let reply: ResponseEnvelope<T>
@@ -95,6 +111,7 @@ export async function runReport<T>(
   } catch {
     return false
   }
+  if (!isNewest()) return false
   if (reply.code === 0) apply(reply.data)
   if (loading === 'reply' || (loading === 'drawn' && reply.code === 0)) {
     await nextTick()
