@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ResponseEnvelope } from '@/utils/request'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import {
   companyIdOrWarn, currentMonth, joinPeriod, latestRequest, monthLabel, pickedPeriod, readCompany, runReport, sumFixed, voucherLabel, yearLabel,
@@ -80,8 +81,8 @@ describe('a report request', () => {
   it('a reply that comes back after a newer request was sent is dropped, and leaves the mark to the newer one', async () => {
     const requests = latestRequest()
     const applied: string[] = []
-    let answerOlder: (reply: ReturnType<typeof envelope<string>>) => void = () => {}
-    const older = runReport(() => new Promise((resolve) => (answerOlder = resolve)), (data: string) => applied.push(data), 'drawn', requests.next())
+    let answerOlder: (reply: ResponseEnvelope<string>) => void = () => {}
+    const older = runReport(() => new Promise<ResponseEnvelope<string>>((resolve) => (answerOlder = resolve)), (data: string) => applied.push(data), 'drawn', requests.next())
     const newer = runReport(() => Promise.resolve(envelope('March')), (data: string) => applied.push(data), 'drawn', requests.next())
     expect(await newer).toBe(true)
     expect(vi.mocked(hideLoading).mock.calls.length).toBe(1)
