@@ -67,7 +67,7 @@ describe('vouchers', () => {
     expect(texts(wrapper, '.voucher__filter')[0]).toBe('已审核')
   })
 
-  it('a new begin offers that period and the older ones as the end; a confirmed range loads', async () => {
+  it('a new first period offers that period and the older ones beside it; a confirmed range loads from the older one', async () => {
     const { vm, wrapper } = await openPage(VoucherPage)
     const list = vm.dateList as { label: string; value: string }[]
     vm.changeRange({ columnIndex: 0, selectedIndexes: [2, 0], selectedValues: [list[2].value, list[0].value], selectedOptions: [] })
@@ -75,11 +75,12 @@ describe('vouchers', () => {
     expect(vm.rangeValues).toEqual([list[2].value, list[2].value])
     vm.changeRange({ columnIndex: 1, selectedIndexes: [2, 3], selectedValues: [], selectedOptions: [] })
     expect(vm.endList).toEqual(list.slice(2))
-    const [begin, end] = [list[2], list[5]]
-    vm.pickRange({ selectedOptions: [{ text: begin.label, value: begin.value }, { text: end.label, value: end.value }], selectedValues: [], selectedIndexes: [] })
+    const [newer, older] = [list[2], list[5]]
+    vm.pickRange({ selectedOptions: [{ text: newer.label, value: newer.value }, { text: older.label, value: older.value }], selectedValues: [], selectedIndexes: [] })
     await flushPromises()
-    expect(sent().at(-1)).toMatchObject({ beginPeriod: begin.value, endPeriod: end.value, pageIndex: 0 })
-    expect(texts(wrapper, '.voucher__filter')[1]).toBe(`${begin.label}至${end.label}`)
+    expect(sent().at(-1)).toMatchObject({ beginPeriod: older.value, endPeriod: newer.value, pageIndex: 0 })
+    expect(Number(older.value)).toBeLessThan(Number(newer.value))
+    expect(texts(wrapper, '.voucher__filter')[1]).toBe(`${older.label}至${newer.label}`)
   })
 
   it('an empty first page shows the empty view without footer', async () => {
