@@ -21,7 +21,8 @@ async function openSteps() {
 }
 
 const marks = (wrapper: Awaited<ReturnType<typeof openSteps>>['wrapper']) =>
-  wrapper.findAll('.merchant-steps__step').map((step) => (step.find('.merchant-steps__go').exists() ? 'todo' : 'done'))
+  wrapper.findAll('.merchant-steps__step').map((step) =>
+    step.find('.merchant-steps__go').exists() ? 'todo' : step.find('.merchant-steps__done').exists() ? 'done' : 'unknown')
 
 describe('shop activation checklist', () => {
   it.each([
@@ -44,10 +45,16 @@ describe('shop activation checklist', () => {
     expect(vi.mocked(push).mock.calls.map((c) => c[0])).toEqual(['/pages/release/merchant/info', '/pages/company/list'])
   })
 
-  it('without stored member information: "用户未登录" and both steps marked', async () => {
+  it('without stored member information: "用户未登录" and no step marked done', async () => {
     const { wrapper, msg } = await openSteps()
     expect(msg).toHaveBeenCalledWith('用户未登录')
-    expect(marks(wrapper)).toEqual(['done', 'done'])
+    expect(marks(wrapper)).toEqual(['todo', 'todo'])
+  })
+
+  it('while the member information is being read no step is marked', () => {
+    localStorage.setItem('memberInfo', JSON.stringify({ mobile: '13800138000', hasMerchant: true, hasCompany: true }))
+    const { wrapper } = mountPage(Steps)
+    expect(marks(wrapper)).toEqual(['unknown', 'unknown'])
   })
 
   it('reads storage again on every show', async () => {
