@@ -90,22 +90,37 @@ describe('opening the shop form', () => {
     expect(tagNames(wrapper, '.shop-info__chosen-tag')).toEqual(['工商服务', '知识产权'])
   })
 
-  it('a rejected application shows its categories, but the drawer starts with none, and "确定" then empties them', async () => {
-    const { wrapper, vm, msg } = await openForm(stored('rejected'))
+  it('a rejected application\'s drawer starts from its categories: "确定" keeps them with the new tap', async () => {
+    const { wrapper, vm } = await openForm(stored('rejected'))
     expect(wrapper.find('.shop-info__save').text()).toBe('修改')
     expect(tagNames(wrapper, '.shop-info__chosen-tag')).toEqual(['工商服务', '知识产权'])
 
     await wrapper.find('.shop-info__category').trigger('click')
     expect(vm.drawerShown).toBe(true)
     await flushPromises()
-    expect(wrapper.findAll('.shop-category__tag.is-active')).toHaveLength(0)
+    expect(tagNames(wrapper, '.shop-category__tag.is-active')).toEqual(['工商服务', '知识产权'])
+    await wrapper.findAll('.shop-category__tag')[1].trigger('click')
     await wrapper.find('.shop-category__confirm').trigger('click')
-    expect(vm.formInfo.categoryIds).toEqual([])
-    expect(wrapper.findAll('.shop-info__chosen-tag')).toHaveLength(0)
+    expect(vm.formInfo.categoryIds).toEqual([3, 1, 2])
+    expect(tagNames(wrapper, '.shop-info__chosen-tag')).toEqual(['工商服务', '知识产权', '财税服务'])
 
+    vi.mocked(updateApply).mockResolvedValueOnce(ok() as never)
     await wrapper.find('.shop-info__save').trigger('click')
-    expect(msg).toHaveBeenCalledWith('请选择主营类目')
-    expect(updateApply).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(vi.mocked(updateApply).mock.calls[0][0]).toMatchObject({ id: 7, categoryIds: [3, 1, 2] })
+  })
+
+  it('taps left without "确定" are forgotten: the drawer opens again on the form\'s categories', async () => {
+    const { wrapper, vm } = await openForm(stored('rejected'))
+    await wrapper.find('.shop-info__category').trigger('click')
+    await flushPromises()
+    await wrapper.find('.shop-category__reset').trigger('click')
+    expect(wrapper.findAll('.shop-category__tag.is-active')).toHaveLength(0)
+    vm.drawerShown = false
+    await wrapper.find('.shop-info__category').trigger('click')
+    await flushPromises()
+    expect(tagNames(wrapper, '.shop-category__tag.is-active')).toEqual(['工商服务', '知识产权'])
+    expect(vm.formInfo.categoryIds).toEqual([3, 1])
   })
 
   it.each(['auditing', 'approved'])('a %s application is read-only: taps on photo, region, categories and licences do nothing', async (status) => {
@@ -218,7 +233,7 @@ describe('saving', () => {
 })
 
 describe('withdrawing', () => {
-  it('empties the form at once and offers "提交"; the drawer keeps the selection made on this page', async () => {
+  it('empties the form at once and offers "提交"; the drawer then starts empty as the form', async () => {
     const { wrapper, vm, msg } = await openForm(stored('rejected'))
     // pick one in the drawer while the form is editable, then the application goes under review
     await wrapper.find('.shop-info__category').trigger('click')
@@ -240,7 +255,7 @@ describe('withdrawing', () => {
 
     await wrapper.find('.shop-info__category').trigger('click')
     await flushPromises()
-    expect(tagNames(wrapper, '.shop-category__tag.is-active')).toEqual(['财税服务'])
+    expect(wrapper.findAll('.shop-category__tag.is-active')).toHaveLength(0)
   })
 
   it('a refused withdrawal leaves the application as it was', async () => {
