@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { testServer } from '../testing.ts'
 
 async function signedIn() {
@@ -62,6 +62,79 @@ describe('bookkeeping reports', () => {
   ])('refuses %s', async (_, form, msg) => {
     const s = await signedIn()
     expect((await s.call('POST', '/member/yun/ZCFZ', form)).msg).toBe(msg)
+  })
+})
+
+describe('bookkeeping figures hang together for the day the run is on', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const on = (day: Date) => vi.useFakeTimers({ now: day, toFake: ['Date'] })
+  const post = (s: Awaited<ReturnType<typeof signedIn>>, name: string, form: object) => s.data('POST', `/member/yun/${encodeURIComponent(name)}`, form)
+  const period = (y: number, m: number) => `${y}${String(m).padStart(2, '0')}`
+
+  it.each([
+    ['the first day of a year', new Date(2027, 0, 1, 9)],
+    ['a day in June', new Date(2026, 5, 20, 9)],
+  ])('on %s: the year so far is never below the month, and no month after today has figures', async (_day, today) => {
+    on(today)
+    const s = await signedIn()
+    const y = today.getFullYear()
+    const m = today.getMonth() + 1
+    const next = m === 12 ? [y + 1, 1] : [y, m + 1]
+
+    const year = (await post(s, 'management—status', { companyId: 101, type: 0, year: y })).Data
+    expect(year).toHaveLength(m)
+    expect((await post(s, 'management—status', { companyId: 101, type: 0, year: y + 1 })).Data).toEqual([])
+
+    // the income statement's year so far adds up its months
+    let before: Record<number, number> = {}
+    for (let k = 1; k <= m; k++) {
+      const rows = (await post(s, 'LRB', { profitFormula: 1, ptype: 1, companyId: 101, period: period(y, k) })).Data
+      for (const row of rows) {
+        expect(row.BNLJ).toBeGreaterThanOrEqual(row.BQJE)
+        expect(row.BNLJ).toBeCloseTo((before[row.FRowNum] ?? 0) + row.BQJE, 2)
+      }
+      before = Object.fromEntries(rows.map((row: any) => [row.FRowNum, row.BNLJ]))
+    }
+    expect((await post(s, 'LRB', { profitFormula: 1, ptype: 1, companyId: 101, period: period(next[0], next[1]) })).Data).toEqual([])
+
+    const cost = (await post(s, 'cost—statistics', { companyId: 101, year: y })).Data
+    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
+    for (const row of cost) {
+      expect(months.filter((name) => name in row)).toEqual(months.slice(0, m))
+      expect(row.FYtdBalance).toBeCloseTo(months.slice(0, m).reduce((sum, name) => sum + row[name], 0), 2)
+    }
+
+    const receivables = (await post(s, 'RAP', { type: '1', companyId: 101, fyear: y, fmonth: m })).Data
+    for (const row of receivables) expect(row.FYtdDebit).toBeGreaterThanOrEqual(row.FDebit)
+    expect((await post(s, 'RAP', { type: '1', companyId: 101, fyear: next[0], fmonth: next[1] })).Data).toBeNull()
+
+    const stock = (await post(s, 'out—inlibrary', { companyId: 101, classifyId: 1, period: period(y, m), page: 1, size: 5 })).Data.Item
+    for (const row of stock) expect(row.bnrksl).toBeGreaterThanOrEqual(row.bqrksl)
+    expect((await post(s, 'out—inlibrary', { companyId: 101, classifyId: 1, period: period(next[0], next[1]), page: 1, size: 5 })).Status).toBe(401)
+
+    // a range running past today holds the vouchers up to this month only
+    const vouchers = await post(s, 'voucher', { companyId: 101, beginPeriod: period(y, m), endPeriod: period(next[0], next[1]), pageIndex: 0, pageSize: 50, status: -1 })
+    expect(new Set(vouchers.Data.Item.map((v: any) => v.FDate.slice(0, 7)))).toEqual(new Set([`${y}-${String(m).padStart(2, '0')}`]))
+  })
+
+  it('one company has a year of declared taxes; a month is declared once it has ended', async () => {
+    on(new Date(2027, 0, 5, 9))
+    const s = await signedIn()
+    const lastYear = (await post(s, 'pay—taxes', { companyId: 101, year: 2026 })).Data
+    expect(lastYear.map((row: any) => row.FMonth)).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`))
+    expect(lastYear.every((row: any) => row.TaxStatus === 2 && row.TaxAmount > 0)).toBe(true)
+    // nothing has ended yet this year
+    expect((await post(s, 'pay—taxes', { companyId: 101, year: 2027 })).Data).toEqual([])
+    // the other company is still declaring December
+    expect((await post(s, 'pay—taxes', { companyId: 102, year: 2026 })).Data.map((row: any) => row.TaxStatus)).toEqual([...Array(11).fill(2), 1])
+    // this month's individual taxes are not declared yet; last month's are
+    const states = async (month: string, y: number) => (await post(s, 'tax—status', { companyId: 101, year: y, month })).Data.map((row: any) => row.CState)
+    expect(await states('01', 2027)).toEqual([0, 0, 0, 0, 0, 0])
+    expect(await states('12', 2026)).toEqual([2, 2, 2, 2, 2, 0])
+    expect(await states('02', 2027)).toEqual([])
   })
 })
 

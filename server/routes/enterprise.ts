@@ -46,6 +46,22 @@ function month(value: unknown): number {
   return m
 }
 
+// The books run up to the current month of the run's clock: a year has its months up to now,
+// and a month still to come has no figures.
+
+/** How many months of the year have begun: 12 for a past year, 0 for one to come. */
+function monthsBegun(y: number, now = new Date()): number {
+  if (y < now.getFullYear()) return 12
+  return y === now.getFullYear() ? now.getMonth() + 1 : 0
+}
+
+/** How many months of the year have ended. */
+function monthsEnded(y: number, now = new Date()): number {
+  return y < now.getFullYear() ? 12 : y === now.getFullYear() ? now.getMonth() : 0
+}
+
+const isToCome = (y: number, m: number) => m > monthsBegun(y)
+
 /** A one-page PDF naming the document, so the download-and-open road has a real file. */
 export function documentPdf(title: string): Uint8Array {
   const text = `Plumora document: ${title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '')}`
@@ -306,7 +322,7 @@ export default function register(api: Hono, ctx: ServerContext) {
     const company = ownCompany(ctx.member(c), q.companyId)
     const y = year(q.year)
     const m = month(q.month)
-    const rows = company.id === 101
+    const rows = company.id === 101 && !isToCome(y, m)
       ? ctx.db.staff.map((name, i) => {
           const base = figures(company.id, name, y)(4800, 12000)
           const cardinality = round2(base)
@@ -338,7 +354,7 @@ export default function register(api: Hono, ctx: ServerContext) {
   api.post('/member/yun/management—status', async (c) => {
     const { form, company } = await reportCompany(c)
     const y = year(form.year)
-    const last = y === new Date().getFullYear() ? new Date().getMonth() + 1 : 12
+    const last = monthsBegun(y)
     let income = 0
     let spent = 0
     const rows = Array.from({ length: last }, (_, i) => {
@@ -353,6 +369,7 @@ export default function register(api: Hono, ctx: ServerContext) {
   api.post('/member/yun/ZCFZ', async (c) => {
     const { form, company } = await reportCompany(c)
     const [y, m] = period(form.period)
+    if (isToCome(y, m)) return ok(c, { Data: { zclist: [], qylist: [] } })
     const r = figures(company.id, 'zcfz', y, m)
     const assets: [number, string, number][] = [[1, '货币资金', 0], [2, '应收账款', 0], [3, '预付账款', 0], [4, '存货', 0], [5, '流动资产合计', 2], [6, '固定资产', 0], [7, '无形资产', 0], [8, '非流动资产合计', 2], [9, '资产总计', 4]]
     const values = new Map<number, [number, number]>()
@@ -376,10 +393,9 @@ export default function register(api: Hono, ctx: ServerContext) {
     return ok(c, { Data: { zclist, qylist } })
   })
 
-  api.post('/member/yun/LRB', async (c) => {
-    const { form, company } = await reportCompany(c)
-    const [y, m] = period(form.period)
-    const r = figures(company.id, 'lrb', y, m)
+  /** One month's income statement amounts, by row. */
+  function incomeMonth(companyId: number, y: number, m: number): [number, string, number, number][] {
+    const r = figures(companyId, 'lrb', y, m)
     const income = r(80000, 160000)
     const cost = round2(income * r(0.45, 0.6))
     const expenses = round2(income * r(0.15, 0.25))
@@ -387,30 +403,51 @@ export default function register(api: Hono, ctx: ServerContext) {
     const other = r(-2000, 5000)
     const gross = round2(operating + other)
     const tax = round2(Math.max(0, gross) * 0.05)
-    const rows: [number, string, number, number][] = [
+    return [
       [1, '一、营业收入', income, 0], [2, '减：营业成本', cost, 0], [11, '销售费用', round2(expenses * 0.4), 0], [14, '管理费用', round2(expenses * 0.5), 0], [18, '财务费用', round2(expenses * 0.1), 0],
       [21, '二、营业利润', operating, 2], [22, '加：营业外收入', Math.max(0, other), 0], [24, '减：营业外支出', Math.max(0, -other), 0],
       [30, '三、利润总额', gross, 2], [31, '减：所得税费用', tax, 0], [32, '四、净利润', round2(gross - tax), 3],
     ]
-    return ok(c, { Data: rows.map(([FRowNum, FName, BQJE, FFormulaType]) => ({ FRowNum, FName, BQJE, BNLJ: round2(BQJE * m * 0.96), FFormulaType })) })
+  }
+
+  api.post('/member/yun/LRB', async (c) => {
+    const { form, company } = await reportCompany(c)
+    const [y, m] = period(form.period)
+    if (isToCome(y, m)) return ok(c, { Data: [] })
+    const months = Array.from({ length: m }, (_, i) => incomeMonth(company.id, y, i + 1))
+    // the year so far is the months from January to this one added up
+    return ok(c, {
+      Data: months[m - 1].map(([FRowNum, FName, BQJE, FFormulaType], row) => ({
+        FRowNum, FName, BQJE, BNLJ: round2(months.reduce((sum, amounts) => sum + amounts[row][2], 0)), FFormulaType,
+      })),
+    })
   })
 
   api.post('/member/yun/pay—taxes', async (c) => {
     const { form, company } = await reportCompany(c)
     const y = year(form.year)
     const now = new Date()
-    const last = y === now.getFullYear() ? now.getMonth() + 1 : 12
+    // a month's taxes are declared once it has ended, by the 15th of the next month; the first
+    // company declares on the first day, the second takes its time
+    const ended = monthsEnded(y, now)
+    const justEnded = new Date(now.getFullYear(), now.getMonth() - 1)
+    const declaring = company.id !== 101 && now.getDate() <= 15 && y === justEnded.getFullYear() ? justEnded.getMonth() + 1 : 0
     const r = figures(company.id, 'tax', y)
-    // 2 paid; the running month is still being declared (1)
-    const rows = Array.from({ length: last }, (_, i) => ({ FMonth: `${i + 1}月`, TaxAmount: r(1500, 9000), TaxStatus: i + 1 === last && last !== 12 ? 1 : 2 }))
+    const rows = Array.from({ length: ended }, (_, i) => ({ FMonth: `${i + 1}月`, TaxAmount: r(1500, 9000), TaxStatus: i + 1 === declaring ? 1 : 2 }))
     return ok(c, { Data: rows })
   })
 
   api.post('/member/yun/tax—status', async (c) => {
     const { form, company } = await reportCompany(c)
-    const r = figures(company.id, 'iit', year(form.year), month(form.month))
+    const y = year(form.year)
+    const m = month(form.month)
+    if (isToCome(y, m)) return ok(c, { Data: [] })
+    const r = figures(company.id, 'iit', y, m)
     const taxes = ['增值税', '城市维护建设税', '教育费附加', '地方教育附加', '个人所得税', '印花税']
-    return ok(c, { Data: taxes.map((CTaxName, i) => ({ CTaxName, CReportAmount: r(50, 4000), CState: i === 5 ? 0 : 2 })) })
+    // the running month is declared once it has ended
+    const now = new Date()
+    const running = y === now.getFullYear() && m === now.getMonth() + 1
+    return ok(c, { Data: taxes.map((CTaxName, i) => ({ CTaxName, CReportAmount: r(50, 4000), CState: running || i === 5 ? 0 : 2 })) })
   })
 
   api.post('/member/yun/voucher', async (c) => {
@@ -425,6 +462,7 @@ export default function register(api: Hono, ctx: ServerContext) {
     for (let k = by * 12 + bm - 1; k <= ey * 12 + em - 1; k++) {
       const y = Math.floor(k / 12)
       const m = (k % 12) + 1
+      if (isToCome(y, m)) break
       const r = figures(company.id, 'voucher', y, m)
       for (let n = 1; n <= 6; n++) {
         const amount = r(200, 30000)
@@ -452,7 +490,9 @@ export default function register(api: Hono, ctx: ServerContext) {
     const from = month(form.startFPeriod)
     const to = month(form.endFPeriod)
     // the page may send a start later than the end: answer the months between them
-    const [first, last] = from <= to ? [from, to] : [to, from]
+    const [first, asked] = from <= to ? [from, to] : [to, from]
+    const last = Math.min(asked, monthsBegun(y))
+    if (first > last) return ok(c, { Data: [] })
     const r = figures(company.id, 'balance', y, first, last)
     const subjects: [string, string][] = [['1001', '库存现金'], ['1002', '银行存款'], ['1122', '应收账款'], ['2202', '应付账款'], ['2211', '应付职工薪酬'], ['6001', '主营业务收入'], ['6602', '管理费用']]
     return ok(c, {
@@ -480,7 +520,7 @@ export default function register(api: Hono, ctx: ServerContext) {
     if (form.type !== '1' && form.type !== '2') refuse('类型不正确')
     const y = year(form.fyear)
     const m = month(form.fmonth)
-    if (company.id !== 101) return ok(c, { Data: null, Message: '该期间暂无往来数据' })
+    if (company.id !== 101 || isToCome(y, m)) return ok(c, { Data: null, Message: '该期间暂无往来数据' })
     const r = figures(company.id, 'rap', form.type, y, m)
     const parties = form.type === '1' ? ['杭州云端科技有限公司', '宁波港联贸易有限公司', '福州闽江餐饮管理有限公司'] : ['深圳印象办公用品有限公司', '杭州华星物业管理有限公司']
     const balanceKey = form.type === '1' ? 'FPutBalance' : 'FPayBalance'
@@ -498,14 +538,16 @@ export default function register(api: Hono, ctx: ServerContext) {
   api.post('/member/yun/cost—statistics', async (c) => {
     const { form, company } = await reportCompany(c)
     const y = year(form.year)
-    if (company.id !== 101) return ok(c, { Data: null, Message: '本年度暂无费用数据' })
+    const begun = MONTHS.slice(0, monthsBegun(y))
+    if (company.id !== 101 || !begun.length) return ok(c, { Data: null, Message: '本年度暂无费用数据' })
     const r = figures(company.id, 'cost', y)
     const kinds = ['工资薪金', '房租物业', '水电费', '差旅费', '办公费', '业务招待费']
+    // months still to come carry nothing
     const rows = kinds.map((costType) => {
-      const months = Object.fromEntries(MONTHS.map((name) => [name, r(500, 20000)]))
+      const months = Object.fromEntries(begun.map((name) => [name, r(500, 20000)]))
       return { costType, FYtdBalance: round2(Object.values(months).reduce((a, b) => a + b, 0)), ...months }
     })
-    const total = Object.fromEntries(MONTHS.map((name) => [name, round2(rows.reduce((sum, row) => sum + (row[name as keyof typeof row] as number), 0))]))
+    const total = Object.fromEntries(begun.map((name) => [name, round2(rows.reduce((sum, row) => sum + (row[name as keyof typeof row] as number), 0))]))
     rows.push({ costType: '合计', FYtdBalance: round2(rows.reduce((sum, row) => sum + row.FYtdBalance, 0)), ...total })
     return ok(c, { Data: rows, Message: '' })
   })
@@ -524,15 +566,16 @@ export default function register(api: Hono, ctx: ServerContext) {
     const classId = Number(form.classifyId)
     const search = typeof form.numberOrName === 'string' ? form.numberOrName.trim() : ''
     const rows =
-      company.id === 101 && stockClasses.some((x) => x.FClassifyID === classId)
+      company.id === 101 && !isToCome(y, m) && stockClasses.some((x) => x.FClassifyID === classId)
         ? stockItems.map(([FName, FSpec, FUnit], i) => {
             const r = figures(company.id, 'stock', classId, y, m, i)
             const begin = Math.round(r(0, 200))
             const inQty = Math.round(r(0, 80))
             const outQty = Math.min(begin + inQty, Math.round(r(0, 80)))
             const price = round2(r(20, 400))
-            const yearIn = inQty + Math.round(r(0, 300))
-            const yearOut = Math.min(begin + yearIn, outQty + Math.round(r(0, 300)))
+            // the months before this one add to the year; in January the year is the month
+            const yearIn = inQty + (m > 1 ? Math.round(r(0, 300)) : 0)
+            const yearOut = Math.min(begin + yearIn, outQty + (m > 1 ? Math.round(r(0, 300)) : 0))
             const end = begin + inQty - outQty
             return {
               FNumber: `${classId}.${String(i + 1).padStart(3, '0')}`,
