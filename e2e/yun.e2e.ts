@@ -3,7 +3,7 @@
 // drawing the server's figures for the chosen company and period.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, poll, visible } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions, drive, poll, visible } from './harness'
 
 let app: AppUnderTest
 
@@ -38,10 +38,10 @@ async function serverData(token: string, method: 'GET' | 'POST', path: string, b
   return (await reply.json()).data
 }
 
-async function openCentre() {
+async function openCentre(options: Pick<OpenOptions, 'beforeLoad'> = {}) {
   const token = app.server.ctx.openSession(1)
   const memberInfo = await serverData(token, 'GET', '/member/account/info')
-  const opened = await app.open('/pages/yun/index', { storage: { token, memberInfo } })
+  const opened = await app.open('/pages/yun/index', { storage: { token, memberInfo }, ...options })
   await opened.page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
   await visible(opened.page).locator('.yun__tile').first().waitFor()
   return { ...opened, token }
@@ -50,6 +50,35 @@ async function openCentre() {
 async function openTile(page: Page, name: string, route: string) {
   await visible(page).locator('.yun__tile', { hasText: name }).click()
   await poll(() => currentRoute(page)).toBe(route)
+}
+
+/** Holds back the replies to the requests on `path` whose body `matches`, until released. */
+async function holdBack(page: Page, path: RegExp, matches: (body: Record<string, unknown>) => boolean) {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let holding = 0
+  await page.route(
+    (url) => path.test(url.pathname),
+    async (route) => {
+      if (!matches(route.request().postDataJSON() ?? {})) return route.continue()
+      holding += 1
+      await held
+      await route.continue()
+    },
+  )
+  return { release, holding: () => holding }
+}
+
+/** Picks a month (or a year) in the report's period picker and confirms. */
+async function pickPeriod(page: Page, texts: string[]) {
+  const top = visible(page)
+  await top.locator('.period-picker__trigger').first().click()
+  const columns = top.locator('.period-picker__popup .van-picker-column')
+  for (const [i, text] of texts.entries()) {
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: text }).click()
+    await poll(() => columns.nth(i).locator('.van-picker-column__item--selected').textContent()).toBe(text)
+  }
+  await top.locator('.period-picker__popup .van-picker__confirm').click()
 }
 
 async function pullDown(cdp: CDPSession): Promise<void> {
@@ -102,6 +131,137 @@ describe('bookkeeping centre', () => {
     expect(errors).toEqual([])
     expect(brokenImages).toEqual([])
     await page.context().close()
+  })
+})
+
+describe('late and empty replies', () => {
+  it('the centre shows no company\'s figures under another\'s name', async () => {
+    const statusPath = /management(%E2%80%94|—)status$/
+    let slowA: Awaited<ReturnType<typeof holdBack>> | undefined
+    const { page, token, errors } = await openCentre({ beforeLoad: async (p) => (slowA = await holdBack(p, statusPath, (body) => body.companyId === COMPANY_A.id)) })
+    const centre = visible(page)
+    await poll(() => slowA!.holding()).toBe(1)
+    const figuresOf = async (companyId: number) => {
+      const rows = (await serverData(token, 'POST', yunPath('management—status'), { companyId, type: 0, year })).Data
+      return [String(rows.at(-1).srbn), String(rows.at(-1).fybn)]
+    }
+    // A's figures are still on their way when the member switches to B
+    await centre.locator('.yun__switch').click()
+    await centre.locator('.yun__company-row').nth(1).click()
+    await poll(() => centre.locator('.yun__figure-value').allTextContents()).toEqual(await figuresOf(COMPANY_B.id))
+    const before = since()
+    slowA!.release()
+    await poll(() => callsSince(before, yunPath('management—status')).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await centre.locator('.yun__company').textContent()).toBe(COMPANY_B.name)
+    expect(await centre.locator('.yun__figure-value').allTextContents()).toEqual(await figuresOf(COMPANY_B.id))
+
+    // back to A, then B answers without Data: no figures rather than A's
+    await page.unroute((url) => statusPath.test(url.pathname))
+    await centre.locator('.yun__switch').click()
+    await centre.locator('.yun__company-row').nth(0).click()
+    await poll(() => centre.locator('.yun__figure-value').allTextContents()).toEqual(await figuresOf(COMPANY_A.id))
+    await page.route(
+      (url) => statusPath.test(url.pathname),
+      (route) => route.fulfill({ json: { code: 0, msg: '', data: { Message: '' } } }),
+    )
+    await centre.locator('.yun__switch').click()
+    await centre.locator('.yun__company-row').nth(1).click()
+    await poll(() => centre.locator('.yun__company').textContent()).toBe(COMPANY_B.name)
+    await poll(() => centre.locator('.yun__figures').count()).toBe(0)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it('a statement and a collapsible report keep the period chosen when an older reply comes late', async () => {
+    const { page, token, context, errors } = await openCentre()
+    const top = () => visible(page)
+    const lastYear = year - 1
+    const december = `${lastYear}12`
+
+    // the income statement: this month's reply is held while the member picks last December
+    const lrb = await holdBack(page, /\/member\/yun\/LRB$/, (body) => body.period === `${year}${month2}`)
+    await openTile(page, '利润表', 'pages/yun/lrb')
+    await poll(() => lrb.holding()).toBe(1)
+    // no month after this one is offered, and the wheels carry their units
+    await top().locator('.period-picker__trigger').click()
+    const wheels = top().locator('.period-picker__popup .van-picker-column')
+    expect(await wheels.nth(0).locator('.van-picker-column__item').last().textContent()).toBe(`${year}年`)
+    expect(await wheels.nth(1).locator('.van-picker-column__item').allTextContents()).toEqual(
+      Array.from({ length: now.getMonth() + 1 }, (_, i) => `${String(i + 1).padStart(2, '0')}月`),
+    )
+    await screenshot(page, 'yun-lrb-picker')
+    await top().locator('.period-picker__popup .van-picker__cancel').click()
+    await pickPeriod(page, [`${lastYear}年`, '12月'])
+    const rows = (await serverData(token, 'POST', '/member/yun/LRB', { profitFormula: 1, ptype: 1, companyId: 101, period: december })).Data
+    const operating = String(rows.find((r: { FRowNum: number }) => r.FRowNum === 21).BNLJ)
+    await poll(() => top().locator('.report-head__figure').textContent()).toBe(operating)
+    let before = since()
+    lrb.release()
+    await poll(() => callsSince(before, '/member/yun/LRB').length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await top().locator('.period-picker__label').textContent()).toBe(`${lastYear}年12月`)
+    expect(await top().locator('.report-head__figure').textContent()).toBe(operating)
+    expect(await top().locator('.report-table__row:not(.report-table__row--head) .report-table__cell:nth-child(2)').allTextContents()).toEqual(rows.map((r: { BQJE: number }) => String(r.BQJE)))
+    await drive(page, (h) => h.back(1))
+    await poll(() => currentRoute(page)).toBe('pages/yun/index')
+
+    // the receivables, the same way
+    const rap = await holdBack(page, /\/member\/yun\/RAP$/, (body) => String(body.fyear) === String(year))
+    await openTile(page, '应收明细', 'pages/yun/receivable-log')
+    await poll(() => rap.holding()).toBe(1)
+    await pickPeriod(page, [`${lastYear}年`, '12月'])
+    const receivables = (await serverData(token, 'POST', '/member/yun/RAP', { type: '1', companyId: 101, fyear: lastYear, fmonth: 12 })).Data
+    const sum = receivables.reduce((acc: number, r: { FPutBalance: number }) => acc + r.FPutBalance, 0).toFixed(2)
+    await poll(() => top().locator('.report-head__figure').textContent()).toBe(sum)
+    before = since()
+    rap.release()
+    await poll(() => callsSince(before, '/member/yun/RAP').length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await top().locator('.report-head__figure').textContent()).toBe(sum)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('vouchers over two periods come from the older to the newer; last year\'s taxes are declared in full', async () => {
+    const { page, token, context, errors } = await openCentre()
+    const top = () => visible(page)
+    await openTile(page, '凭证查询', 'pages/yun/voucher')
+    await poll(() => top().locator('.voucher__filter').nth(1).textContent()).toBe('会计期间')
+    const newer = { label: `${year}年${month2}期`, value: `${year}${month2}` }
+    const prev = new Date(year, now.getMonth() - 1)
+    const prevMonth = String(prev.getMonth() + 1).padStart(2, '0')
+    const older = { label: `${prev.getFullYear()}年${prevMonth}期`, value: `${prev.getFullYear()}${prevMonth}` }
+    let start = since()
+    await top().locator('.voucher__filter').nth(1).click()
+    const columns = top().locator('.van-popup:visible .van-picker-column')
+    await poll(() => columns.nth(0).locator('.van-picker-column__item--selected').textContent()).toBe(newer.label)
+    await columns.nth(1).locator('.van-picker-column__item', { hasText: older.label }).click()
+    await poll(() => columns.nth(1).locator('.van-picker-column__item--selected').textContent()).toBe(older.label)
+    await top().locator('.van-picker__confirm:visible').click()
+    const query = { beginPeriod: older.value, endPeriod: newer.value, companyId: 101, pageIndex: 0, pageSize: 10, status: -1 }
+    await poll(() => callsSince(start, '/member/yun/voucher').map((r) => r.body)).toEqual([query])
+    const vouchers = (await serverData(token, 'POST', '/member/yun/voucher', query)).Data.Item
+    expect(vouchers.length).toBeGreaterThan(0)
+    await poll(() => top().locator('.voucher__card').count()).toBe(vouchers.length)
+    expect(await top().locator('.voucher__filter').nth(1).textContent()).toBe(`${older.label}至${newer.label}`)
+    await screenshot(page, 'yun-voucher-range')
+    await drive(page, (h) => h.back(1))
+    await poll(() => currentRoute(page)).toBe('pages/yun/index')
+
+    start = since()
+    await openTile(page, '纳税情况', 'pages/yun/pay-taxes')
+    await poll(() => callsSince(start, yunPath('pay—taxes')).length).toBe(1)
+    await pickPeriod(page, [`${year - 1}年`])
+    const taxes = (await serverData(token, 'POST', yunPath('pay—taxes'), { companyId: 101, year: year - 1 })).Data
+    const statusCells = top().locator('.report-table__row:not(.report-table__row--head) .report-table__cell:last-child')
+    await poll(() => statusCells.allTextContents()).toEqual(Array(12).fill('已申报'))
+    const total = taxes.reduce((acc: number, r: { TaxAmount: number }) => acc + r.TaxAmount, 0).toFixed(2)
+    expect(await top().locator('.report-head__figure').textContent()).toBe(total)
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, 'yun-pay-taxes')
+    expect(errors).toEqual([])
+    await context.close()
   })
 })
 
