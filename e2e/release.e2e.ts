@@ -50,6 +50,21 @@ describe('purchase need', () => {
     const need = top(page)
     await poll(() => need.locator('.need__phone').inputValue()).toBe('138****8000')
     await screenshot(page, 'release-need')
+    // the headline and its line keep to the left of the picture's speech bubble
+    const { bubbleLeft, textRights } = await need.locator('.need__header').evaluate((header) => {
+      const box = header.getBoundingClientRect()
+      // the picture is 750 × 400, drawn to cover the header from its centre; the bubble starts at x 506
+      const scale = Math.max(box.width / 750, box.height / 400)
+      const left = box.left + (box.width - 750 * scale) / 2
+      const rights = [...header.querySelectorAll('.need__headline, .need__line')].map((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return Math.max(...[...range.getClientRects()].map((r) => r.right))
+      })
+      return { bubbleLeft: left + 506 * scale, textRights: rights }
+    })
+    expect(textRights).toHaveLength(2)
+    for (const right of textRights) expect(right).toBeLessThan(bubbleLeft)
 
     const before = requests(app, '/member/member-need/').length
     await need.locator('.need__submit').click()
@@ -71,6 +86,18 @@ describe('purchase need', () => {
 })
 
 describe('shop application', () => {
+  it('signed out, the checklist marks no step done', async () => {
+    const { page, errors } = await app.open('/pages/release/merchant/index')
+    await ready(page)
+    const steps = top(page)
+    await poll(() => toasts(page)).toContain('用户未登录')
+    expect(await steps.locator('.merchant-steps__done').count()).toBe(0)
+    expect(await steps.locator('.merchant-steps__go').count()).toBe(2)
+    await screenshot(page, 'release-merchant-steps-signed-out')
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
   it('fills the shop form with a photo, region, categories and a licence, submits it and follows the review', async () => {
     const { page, errors, brokenImages } = await app.open('/pages/release/merchant/index', signedIn())
     await ready(page)
@@ -182,13 +209,25 @@ describe('shop application', () => {
     const again = top(rejected.page)
     await poll(() => again.locator('.shop-info__save').textContent()).toBe('修改')
     expect(await again.locator('.shop-info__banner').count()).toBe(0)
-    expect(await again.locator('.shop-info__chosen-tag').count()).toBe(2)
+    const chosen = await again.locator('.shop-info__chosen-tag').allTextContents()
+    expect(chosen).toHaveLength(2)
+    // the drawer opens on the application's categories; a third tap adds to them
+    await again.locator('.shop-info__category').click()
+    await poll(() => again.locator('.shop-category__tag.is-active').allTextContents()).toEqual(expect.arrayContaining(chosen))
+    expect(await again.locator('.shop-category__tag.is-active').count()).toBe(2)
+    const third = again.locator('.shop-category__tag:not(.is-active)').first()
+    const thirdName = await third.textContent()
+    await third.click()
+    await screenshot(rejected.page, 'release-shop-categories-rejected')
+    await again.locator('.shop-category__confirm').click()
+    await poll(() => again.locator('.shop-info__chosen-tag').allTextContents()).toEqual([...chosen, thirdName])
     await again.locator('.shop-info__contacts').fill('李小蓝')
     const beforePut = requests(app, '/member/merchant-apply/').length
     await again.locator('.shop-info__save').click()
     await poll(() => toasts(rejected.page)).toContain('修改成功')
     const put = requests(app, '/member/merchant-apply/').slice(beforePut).find((r) => r.method === 'PUT')!.body as Record<string, unknown>
     expect(put).toMatchObject({ id: app.server.ctx.db.merchantApplies[0].id, status: 'rejected', contacts: '李小蓝' })
+    expect(put.categoryIds).toHaveLength(3)
     await poll(() => again.locator('.shop-info__banner').textContent()).toBe('等待审核…')
 
     // approved: settled, read-only, nothing to withdraw or save
