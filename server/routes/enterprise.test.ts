@@ -86,6 +86,9 @@ describe('bookkeeping figures hang together for the day the run is on', () => {
 
     const year = (await post(s, 'management—status', { companyId: 101, type: 0, year: y })).Data
     expect(year).toHaveLength(m)
+    // the centre's income of the year is the income statement's
+    const statement = (await post(s, 'LRB', { profitFormula: 1, ptype: 1, companyId: 101, period: period(y, m) })).Data
+    expect(year.at(-1).srbn).toBeCloseTo(statement.find((row: any) => row.FRowNum === 1).BNLJ, 2)
     expect((await post(s, 'management—status', { companyId: 101, type: 0, year: y + 1 })).Data).toEqual([])
 
     // the income statement's year so far adds up its months

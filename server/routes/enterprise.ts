@@ -351,16 +351,16 @@ export default function register(api: Hono, ctx: ServerContext) {
     return { form, company: ownCompany(member, form.companyId) }
   }
 
+  // the year figures are the income statement's, month by month: income, and cost with expenses
   api.post('/member/yun/management—status', async (c) => {
     const { form, company } = await reportCompany(c)
     const y = year(form.year)
-    const last = monthsBegun(y)
     let income = 0
     let spent = 0
-    const rows = Array.from({ length: last }, (_, i) => {
-      const r = figures(company.id, y, i + 1)
-      income = round2(income + r(80000, 160000))
-      spent = round2(spent + r(50000, 110000))
+    const rows = Array.from({ length: monthsBegun(y) }, (_, i) => {
+      const amounts = new Map(incomeMonth(company.id, y, i + 1).map(([row, , amount]) => [row, amount]))
+      income = round2(income + amounts.get(1)!)
+      spent = round2(spent + amounts.get(2)! + amounts.get(11)! + amounts.get(14)! + amounts.get(18)!)
       return { month: i + 1, srbn: income, fybn: spent }
     })
     return ok(c, { Data: rows })
