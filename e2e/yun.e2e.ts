@@ -203,6 +203,7 @@ describe('late and empty replies', () => {
     expect(await top().locator('.period-picker__label').textContent()).toBe(`${lastYear}年12月`)
     expect(await top().locator('.report-head__figure').textContent()).toBe(operating)
     expect(await top().locator('.report-table__row:not(.report-table__row--head) .report-table__cell:nth-child(2)').allTextContents()).toEqual(rows.map((r: { BQJE: number }) => String(r.BQJE)))
+    await screenshot(page, 'yun-lrb')
     await drive(page, (h) => h.back(1))
     await poll(() => currentRoute(page)).toBe('pages/yun/index')
 
