@@ -189,6 +189,58 @@ describe('chat with a merchant', () => {
     }
   })
 
+  it('a message the service never acknowledges fails after 15 s; the next one goes, and a tap on the mark sends it again', async () => {
+    const { page } = await openSignedIn(`/pages/messages/chat?to=${json(merchantContact(3))}`)
+    await expect.poll(() => top(page).locator('.chat-list__more').textContent()).not.toBe('加载中...')
+    // the messaging service swallows the first message: no acknowledgement ever comes
+    let swallowed = 0
+    await page.route('**/im/send', async (route) => {
+      if (swallowed++ === 0) await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ack: null }) })
+      else await route.fallback()
+    })
+    const since = requests(app, '/member/chat/send-success').length
+    const line = (text: string) => top(page).locator('.chat-msg__line.is-mine', { hasText: text })
+    for (const text of ['第一条没有回执', '第二条在后面']) {
+      await top(page).locator('.chat-input__field').fill(text)
+      await top(page).locator('.chat-input__field').press('Enter')
+    }
+    await page.waitForTimeout(1000)
+    expect(await line('第二条在后面').locator('.chat-msg__pending').count()).toBe(1)
+    expect(await top(page).locator('.chat-input__field').inputValue()).toBe('')
+
+    await expect.poll(() => line('第一条没有回执').locator('.chat-msg__failed').count(), { timeout: 17000 }).toBe(1)
+    await expect.poll(() => line('第二条在后面').locator('.chat-msg__pending').count()).toBe(0)
+    expect(await line('第二条在后面').locator('.chat-msg__failed').count()).toBe(0)
+    expect(requests(app, '/member/chat/send-success').length).toBe(since + 1)
+    await screenshot(page, 'messages-chat-failed')
+
+    await line('第一条没有回执').locator('.chat-msg__failed').click()
+    await expect.poll(() => requests(app, '/member/chat/send-success').length).toBe(since + 2)
+    // sent again as the newest message, now delivered
+    await expect.poll(() => lastMine(page).locator('.chat-msg__text').textContent()).toBe('第一条没有回执')
+    await expect.poll(() => lastMine(page).locator('.chat-msg__pending').count()).toBe(0)
+    expect(await top(page).locator('.chat-msg__failed').count()).toBe(0)
+  }, 40000)
+
+  it('a refused chat lookup says so at the top, and a tap there looks again', async () => {
+    const merchant = merchantContact(4)
+    const token = app.server.ctx.openSession(1)
+    const opened = await app.open('/pages/messages/index', { storage: { token } })
+    await ready(opened.page)
+    const { page } = opened
+    let refused = 0
+    await page.route('**/member/chat/by-contactId/**', async (route) => {
+      if (refused++ === 0) await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '系统繁忙', data: null }) })
+      else await route.fallback()
+    })
+    await page.evaluate((url) => (window as unknown as { __plumora: { push(u: string): void } }).__plumora.push(url), `/pages/messages/chat?to=${json(merchant)}`)
+    await expect.poll(() => toasts(page)).toContain('系统繁忙')
+    await expect.poll(() => top(page).locator('.chat-list__more').textContent()).toBe('加载失败，点击重试')
+    await top(page).locator('.chat-list__more').click()
+    await expect.poll(() => top(page).locator('.chat-list__more').textContent()).toBe('暂无更多记录')
+    expect(refused).toBe(2)
+  })
+
   it('an empty text is not sent; a contact that is not JSON is named and the page stays', async () => {
     const { page } = await openSignedIn('/pages/messages/index')
     await drive(page, (h) => h.push('/pages/messages/chat?to=%257Bbroken'))
