@@ -160,9 +160,23 @@ describe('cash-out', () => {
     expect(await visible(page).locator('.cash-out-apply__bank-name').textContent()).toBe('中国工商银行')
 
     const amount = visible(page).locator('.cash-out-apply__amount')
+    const hint = visible(page).locator('.cash-out-apply__hint')
     await amount.fill('1.234')
+    await poll(() => hint.textContent()).toBe('请输入正确的两位小数')
+    expect(await amount.inputValue()).toBe('1.234')
+    await visible(page).locator('.cash-out-apply__submit').click()
     await poll(() => lastToast(page)).toBe('请输入正确的两位小数')
-    expect(await amount.inputValue()).toBe('1')
+    // typed key by key: "12", cleared, then "0.5"; what the member typed stays, and no amount is made up
+    await amount.fill('')
+    await amount.pressSequentially('12')
+    await amount.press('Backspace')
+    await amount.press('Backspace')
+    await amount.pressSequentially('0.5')
+    expect(await amount.inputValue()).toBe('0.5')
+    await poll(() => hint.textContent()).toBe('提现到账0.50元，手续费0.00元。')
+    await visible(page).locator('.cash-out-apply__submit').click()
+    await poll(() => lastToast(page)).toBe('请输入可提现金额')
+    expect(await page.locator('.sms-dialog:visible').count()).toBe(0)
     await amount.fill(String(db.cashOutSettings.cashOutMin))
     await visible(page).locator('.cash-out-apply__submit').click()
     await poll(() => lastToast(page)).toBe('请输入可提现金额')
@@ -177,8 +191,16 @@ describe('cash-out', () => {
     const dialog = page.locator('.sms-dialog:visible')
     await dialog.waitFor()
     expect(await dialog.locator('.sms-dialog__account').textContent()).toBe('提现账号：6216600100009876')
-    await dialog.locator('.sms-dialog__send').click()
-    await poll(() => lastToast(page)).toBe('发送成功')
+    // a slow line: taps while the send is on its way make no second SMS
+    const sends = since()
+    app.server.ctx.knobs.delay = 600
+    try {
+      for (let tap = 0; tap < 3; tap += 1) await dialog.locator('.sms-dialog__send').click({ timeout: 500 }).catch(() => {})
+      await poll(() => lastToast(page)).toBe('发送成功')
+    } finally {
+      app.server.ctx.knobs.delay = 0
+    }
+    expect(callsSince(sends, '/member/member-cash-out/send-code')).toHaveLength(1)
     await poll(() => dialog.locator('.sms-dialog__count').textContent()).toMatch(/^5\ds$/)
     expect(await dialog.locator('.sms-dialog__sent').textContent()).toBe('已向您手机号138****8000发送验证码')
 
@@ -220,6 +242,45 @@ describe('cash-out', () => {
 
     expect(await toasts(page)).not.toContain('您尚未绑定银行卡，请先绑定')
     expect(brokenImages).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['aliPay', '提现至支付宝', 'plumora@example.com'],
+    ['weChatPay', '提现至微信', 'plumora_wx'],
+  ])('%s: takes the account and real name, and applies with the server\'s method through the SMS dialog', async (method, title, accounts) => {
+    const { page, errors } = await openWallet()
+    const db = app.server.ctx.db
+    await visible(page).locator('.purse__cash-out').click()
+    const sheet = page.locator('.cash-out-plugins:visible')
+    await sheet.locator(`.cash-out-plugins__row[data-method="${method}"]`).click()
+    const form = visible(page)
+    await poll(() => form.locator('.nav-bar__title').textContent()).toBe(title)
+    await poll(() => form.locator('.cash-out-apply__hint').textContent()).toMatch(/^当前余额/)
+    await form.locator('.cash-out-apply__amount').fill('20')
+    await form.locator('.cash-out-apply__submit').click()
+    await poll(() => lastToast(page)).toBe('请输入提现账户')
+    await form.locator('.cash-out-apply__accounts').fill(accounts)
+    await form.locator('.cash-out-apply__submit').click()
+    await poll(() => lastToast(page)).toBe('请输入真实姓名')
+    await form.locator('.cash-out-apply__accounts-name').fill('普鲁小蓝')
+    await page.waitForTimeout(100)
+    await screenshot(page, `wallet-cash-out-${method}`)
+    await form.locator('.cash-out-apply__submit').click()
+    const dialog = page.locator('.sms-dialog:visible')
+    await dialog.waitFor()
+    expect(await dialog.locator('.sms-dialog__account').textContent()).toBe(`提现账号：${accounts}`)
+    await dialog.locator('.sms-dialog__send').click()
+    await poll(() => lastToast(page)).toBe('发送成功')
+    const reply = await fetch(`${app.url}/api/__dev/sms/${demo().mobile}`)
+    const { data } = (await reply.json()) as { data: { code: string } }
+    await dialog.locator('.sms-dialog__code').fill(data.code)
+    const start = since()
+    await dialog.locator('.sms-dialog__submit').click()
+    await poll(() => currentRoute(page)).toBe('pages/cash-out/view')
+    const [applied] = callsSince(start, '/member/member-cash-out/apply-for')
+    expect(applied.body).toEqual({ account: 'balance', accounts, accountsName: '普鲁小蓝', amount: 20, method, smsCode: data.code })
+    expect(db.cashOuts.at(-1)).toMatchObject({ method, accounts, amount: 20 })
     expect(errors).toEqual([])
   })
 })
