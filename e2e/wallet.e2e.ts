@@ -121,8 +121,24 @@ describe('bank cards', () => {
     expect(await stack.locator('.bank-card-list__count').textContent()).toBe('共2张')
     expect(await stack.locator('.bank-card__number').allTextContents()).toEqual(['****\u00a0\u00a05678', '****\u00a0\u00a01234'])
     expect(await stack.locator('.bank-card__name').allTextContents()).toEqual(['招商银行', '中国银行'])
+    // the face's drawing starts below the bank's name on every card
+    for (const card of await stack.locator('.bank-card').all()) {
+      const name = (await card.locator('.bank-card__name').boundingBox())!
+      const face = (await card.locator('.bank-card__face').boundingBox())!
+      expect(face.y).toBeGreaterThanOrEqual(name.y + name.height)
+    }
     await page.waitForTimeout(300)
     await screenshot(page, 'wallet-bank-cards')
+
+    // the card view shows the numbers masked
+    await stack.locator('.bank-card').last().click()
+    await poll(() => currentRoute(page)).toBe('pages/bank-card/bind')
+    const view = visible(page)
+    await poll(() => view.locator('.card-fields__card-number').inputValue()).toBe('****\u00a0\u00a01234')
+    expect(await view.locator('.card-fields__id-number').inputValue()).toBe('3****************6')
+    await view.locator('.card-fields__id-number').click()
+    expect(await view.locator('.card-fields__id-number').inputValue()).toBe('3****************6')
+    await screenshot(page, 'wallet-bank-card-view')
     expect(brokenImages).toEqual([])
     expect(errors).toEqual([])
   })
