@@ -44,7 +44,7 @@ describe('wallet', () => {
     const db = app.server.ctx.db
     const oldest = Math.min(...db.balanceLogs.map((l) => l.createdDate))
     for (let i = 1; i <= 17; i += 1) {
-      db.balanceLogs.push({ id: 1000 + i, memberId: 1, type: 'adjustment', createdDate: oldest - i * 86_400_000, resultStr: '活动奖励', credit: 1, debit: 0, amount: 1 })
+      db.balanceLogs.push({ id: 1000 + i, memberId: 1, type: 'adjustment', createdDate: oldest - i * 86_400_000, resultStr: '活动奖励', credit: 1, debit: 0, amount: 1, balance: 1 })
     }
     const { page, errors, brokenImages } = await openWallet()
     const wallet = visible(page)
@@ -62,6 +62,8 @@ describe('wallet', () => {
     expect(await log.locator('.balance-log-row__type').allTextContents()).toEqual(
       ['提现', '人工调整', '提现失败', '提现', '人工调整', '订单退款', '订单支付', '人工调整', '人工调整', '人工调整'],
     )
+    // each row shows its own movement, not the balance after it
+    expect((await log.locator('.balance-log-row__amount').allTextContents()).slice(0, 8)).toEqual(['-200', '128.5', '200', '-200', '860', '299', '-299', '500'])
     expect(await log.locator('.balance-log-row').nth(2).locator('.balance-log-row__change').getAttribute('class')).toContain('is-credit')
     expect(await log.locator('.balance-log-row').first().locator('.balance-log-row__change').getAttribute('class')).toContain('is-debit')
     expect(await log.locator('.balance-log-row__time').first().textContent()).toMatch(/^\d{2}月\d{2}日 \d{2}:\d{2}$/)
