@@ -3,7 +3,7 @@
 // the message centre, and the system and order messages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, poll, ready } from './harness'
 
 let app: AppUnderTest
 
@@ -377,5 +377,21 @@ describe('system and order messages', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/order/view/coupon')
     expect(requests(app, '/member/member-order-msg/read/2')).toHaveLength(1)
     expect((await drive(page, (h) => h.pages())).at(-1)?.query).toEqual({ id: '11' })
+  })
+
+  it('an order message tapped twice on a slow line opens its order once', async () => {
+    const { page } = await openSignedIn('/pages/messages/order/index')
+    const rows = top(page).locator('.order-message')
+    await poll(() => rows.count()).toBeGreaterThan(0)
+    app.server.ctx.knobs.delay = 500
+    try {
+      await rows.first().dblclick()
+      await expect.poll(() => currentRoute(page), { timeout: 5000 }).toMatch(/^pages\/order\/view\//)
+      await page.waitForTimeout(800)
+    } finally {
+      app.server.ctx.knobs.delay = 0
+    }
+    const routes = (await drive(page, (h) => h.pages())).map((p) => p.route)
+    expect(routes.filter((r) => r.startsWith('pages/order/view/'))).toHaveLength(1)
   })
 })
