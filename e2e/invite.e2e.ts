@@ -95,7 +95,7 @@ describe('promoted orders', () => {
     await page.context().close()
   })
 
-  it('the search sends its keyword with the self-run merchant type and opens the order detail', async () => {
+  it('the search sends its keyword with the self-run merchant type and opens a read-only view of the order', async () => {
     const { page, errors } = await open('/pages/invite/order/list')
     await top(page).locator('.promoted-orders__search').click()
     await poll(() => currentRoute(page)).toBe('pages/invite/order/search')
@@ -124,9 +124,19 @@ describe('promoted orders', () => {
 
     const firstId = Number(await cards.first().getAttribute('data-order-id'))
     const order = expected.find((o) => o.id === firstId)!
+    const detailCalls = since()
     await cards.first().click()
-    await poll(() => currentRoute(page)).toBe('pages/order/view/' + order.type)
-    expect((await drive(page, (h) => h.pages().at(-1)))?.query).toEqual({ id: String(order.id) })
+    // another member's order: a read-only view from what the list holds, not the own-order detail the server refuses
+    await poll(() => currentRoute(page)).toBe('pages/invite/order/view')
+    const view = top(page)
+    await poll(() => view.locator('.promoted-view__sn').textContent()).toBe(order.sn)
+    const merchant = app.server.ctx.db.merchants.find((m) => m.id === order.merchantId)!
+    expect(await view.locator('.promoted-view__merchant').textContent()).toBe(merchant.name)
+    expect(await view.locator('.order-goods').count()).toBe(order.items.length)
+    expect(await view.locator('button').count()).toBe(0)
+    expect(await toasts(page)).not.toContain('订单不存在')
+    expect(callsSince(detailCalls, '/member/order/')).toEqual([])
+    await screenshot(page, 'invite-order-view')
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -148,6 +158,9 @@ describe('earnings record', () => {
       }),
     )
     expect(results).toEqual(logs.map((l) => [l.resultStr, l.credit ? 'rgb(25, 190, 107)' : 'rgb(252, 60, 66)']))
+    // each row's own movement, signed
+    expect(await rows.locator('.yield-row__amount').allTextContents()).toEqual(logs.map((l) => String(l.amount)))
+    expect(logs.some((l) => l.amount < 0) && logs.some((l) => l.amount > 0)).toBe(true)
     expect(await rows.first().locator('.yield-row__time').textContent()).toMatch(/^\d{2}月\d{2}日 \d{2}:\d{2}$/)
     expect(await top(page).locator('.no-data').count()).toBe(0)
     await screenshot(page, 'invite-yield')
@@ -222,6 +235,25 @@ describe('referral poster', () => {
     await poll(() => sheet.count()).toBe(0)
     expect(errors).toEqual([])
     expect(brokenImages).toEqual([])
+    await page.context().close()
+  })
+
+  it('a poster picture that cannot be loaded is not offered to share or save', async () => {
+    const opened = await app.open('/pages/index/index', signedIn())
+    const { page } = opened
+    await page.route('**/assets/poster/**', (route) => route.fulfill({ status: 404, body: '' }))
+    await page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
+    await drive(page, (h) => h.push('/pages/invite/poster'))
+    await poll(() => toasts(page)).toContain('海报绘制失败')
+    const poster = top(page)
+    await poll(() => page.locator('.qel-loading:visible').count()).toBe(0)
+    await poster.locator('.poster-page__share').click()
+    await page.waitForTimeout(300)
+    expect(await poster.locator('.share').count()).toBe(0)
+    expect((await toasts(page)).filter((t) => t === '海报绘制失败')).toHaveLength(2)
+    const saves = await page.evaluate(() => ((window as any).__plumoraWechatShare?.calls ?? []).filter((c: { kind: string }) => c.kind === 'save'))
+    expect(saves).toEqual([])
+    expect(await toasts(page)).not.toContain('保存成功，请到系统相册查看')
     await page.context().close()
   })
 

@@ -3,7 +3,7 @@
 // the message centre, and the system and order messages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready } from './harness'
+import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, poll, ready } from './harness'
 
 let app: AppUnderTest
 
@@ -189,6 +189,58 @@ describe('chat with a merchant', () => {
     }
   })
 
+  it('a message the service never acknowledges fails after 15 s; the next one goes, and a tap on the mark sends it again', async () => {
+    const { page } = await openSignedIn(`/pages/messages/chat?to=${json(merchantContact(3))}`)
+    await expect.poll(() => top(page).locator('.chat-list__more').textContent()).not.toBe('加载中...')
+    // the messaging service swallows the first message: no acknowledgement ever comes
+    let swallowed = 0
+    await page.route('**/im/send', async (route) => {
+      if (swallowed++ === 0) await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ack: null }) })
+      else await route.fallback()
+    })
+    const since = requests(app, '/member/chat/send-success').length
+    const line = (text: string) => top(page).locator('.chat-msg__line.is-mine', { hasText: text })
+    for (const text of ['第一条没有回执', '第二条在后面']) {
+      await top(page).locator('.chat-input__field').fill(text)
+      await top(page).locator('.chat-input__field').press('Enter')
+    }
+    await page.waitForTimeout(1000)
+    expect(await line('第二条在后面').locator('.chat-msg__pending').count()).toBe(1)
+    expect(await top(page).locator('.chat-input__field').inputValue()).toBe('')
+
+    await expect.poll(() => line('第一条没有回执').locator('.chat-msg__failed').count(), { timeout: 17000 }).toBe(1)
+    await expect.poll(() => line('第二条在后面').locator('.chat-msg__pending').count()).toBe(0)
+    expect(await line('第二条在后面').locator('.chat-msg__failed').count()).toBe(0)
+    expect(requests(app, '/member/chat/send-success').length).toBe(since + 1)
+    await screenshot(page, 'messages-chat-failed')
+
+    await line('第一条没有回执').locator('.chat-msg__failed').click()
+    await expect.poll(() => requests(app, '/member/chat/send-success').length).toBe(since + 2)
+    // sent again as the newest message, now delivered
+    await expect.poll(() => lastMine(page).locator('.chat-msg__text').textContent()).toBe('第一条没有回执')
+    await expect.poll(() => lastMine(page).locator('.chat-msg__pending').count()).toBe(0)
+    expect(await top(page).locator('.chat-msg__failed').count()).toBe(0)
+  }, 40000)
+
+  it('a refused chat lookup says so at the top, and a tap there looks again', async () => {
+    const merchant = merchantContact(4)
+    const token = app.server.ctx.openSession(1)
+    const opened = await app.open('/pages/messages/index', { storage: { token } })
+    await ready(opened.page)
+    const { page } = opened
+    let refused = 0
+    await page.route('**/member/chat/by-contactId/**', async (route) => {
+      if (refused++ === 0) await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '系统繁忙', data: null }) })
+      else await route.fallback()
+    })
+    await page.evaluate((url) => (window as unknown as { __plumora: { push(u: string): void } }).__plumora.push(url), `/pages/messages/chat?to=${json(merchant)}`)
+    await expect.poll(() => toasts(page)).toContain('系统繁忙')
+    await expect.poll(() => top(page).locator('.chat-list__more').textContent()).toBe('加载失败，点击重试')
+    await top(page).locator('.chat-list__more').click()
+    await expect.poll(() => top(page).locator('.chat-list__more').textContent()).toBe('暂无更多记录')
+    expect(refused).toBe(2)
+  })
+
   it('an empty text is not sent; a contact that is not JSON is named and the page stays', async () => {
     const { page } = await openSignedIn('/pages/messages/index')
     await drive(page, (h) => h.push('/pages/messages/chat?to=%257Bbroken'))
@@ -325,5 +377,21 @@ describe('system and order messages', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/order/view/coupon')
     expect(requests(app, '/member/member-order-msg/read/2')).toHaveLength(1)
     expect((await drive(page, (h) => h.pages())).at(-1)?.query).toEqual({ id: '11' })
+  })
+
+  it('an order message tapped twice on a slow line opens its order once', async () => {
+    const { page } = await openSignedIn('/pages/messages/order/index')
+    const rows = top(page).locator('.order-message')
+    await poll(() => rows.count()).toBeGreaterThan(0)
+    app.server.ctx.knobs.delay = 500
+    try {
+      await rows.first().dblclick()
+      await expect.poll(() => currentRoute(page), { timeout: 5000 }).toMatch(/^pages\/order\/view\//)
+      await page.waitForTimeout(800)
+    } finally {
+      app.server.ctx.knobs.delay = 0
+    }
+    const routes = (await drive(page, (h) => h.pages())).map((p) => p.route)
+    expect(routes.filter((r) => r.startsWith('pages/order/view/'))).toHaveLength(1)
   })
 })

@@ -44,7 +44,7 @@ describe('wallet', () => {
     const db = app.server.ctx.db
     const oldest = Math.min(...db.balanceLogs.map((l) => l.createdDate))
     for (let i = 1; i <= 17; i += 1) {
-      db.balanceLogs.push({ id: 1000 + i, memberId: 1, type: 'adjustment', createdDate: oldest - i * 86_400_000, resultStr: '活动奖励', credit: 1, debit: 0, amount: 1 })
+      db.balanceLogs.push({ id: 1000 + i, memberId: 1, type: 'adjustment', createdDate: oldest - i * 86_400_000, resultStr: '活动奖励', credit: 1, debit: 0, amount: 1, balance: 1 })
     }
     const { page, errors, brokenImages } = await openWallet()
     const wallet = visible(page)
@@ -62,6 +62,8 @@ describe('wallet', () => {
     expect(await log.locator('.balance-log-row__type').allTextContents()).toEqual(
       ['提现', '人工调整', '提现失败', '提现', '人工调整', '订单退款', '订单支付', '人工调整', '人工调整', '人工调整'],
     )
+    // each row shows its own movement, not the balance after it
+    expect((await log.locator('.balance-log-row__amount').allTextContents()).slice(0, 8)).toEqual(['-200', '128.5', '200', '-200', '860', '299', '-299', '500'])
     expect(await log.locator('.balance-log-row').nth(2).locator('.balance-log-row__change').getAttribute('class')).toContain('is-credit')
     expect(await log.locator('.balance-log-row').first().locator('.balance-log-row__change').getAttribute('class')).toContain('is-debit')
     expect(await log.locator('.balance-log-row__time').first().textContent()).toMatch(/^\d{2}月\d{2}日 \d{2}:\d{2}$/)
@@ -121,8 +123,24 @@ describe('bank cards', () => {
     expect(await stack.locator('.bank-card-list__count').textContent()).toBe('共2张')
     expect(await stack.locator('.bank-card__number').allTextContents()).toEqual(['****\u00a0\u00a05678', '****\u00a0\u00a01234'])
     expect(await stack.locator('.bank-card__name').allTextContents()).toEqual(['招商银行', '中国银行'])
+    // the face's drawing starts below the bank's name on every card
+    for (const card of await stack.locator('.bank-card').all()) {
+      const name = (await card.locator('.bank-card__name').boundingBox())!
+      const face = (await card.locator('.bank-card__face').boundingBox())!
+      expect(face.y).toBeGreaterThanOrEqual(name.y + name.height)
+    }
     await page.waitForTimeout(300)
     await screenshot(page, 'wallet-bank-cards')
+
+    // the card view shows the numbers masked
+    await stack.locator('.bank-card').last().click()
+    await poll(() => currentRoute(page)).toBe('pages/bank-card/bind')
+    const view = visible(page)
+    await poll(() => view.locator('.card-fields__card-number').inputValue()).toBe('****\u00a0\u00a01234')
+    expect(await view.locator('.card-fields__id-number').inputValue()).toBe('3****************6')
+    await view.locator('.card-fields__id-number').click()
+    expect(await view.locator('.card-fields__id-number').inputValue()).toBe('3****************6')
+    await screenshot(page, 'wallet-bank-card-view')
     expect(brokenImages).toEqual([])
     expect(errors).toEqual([])
   })
@@ -160,9 +178,23 @@ describe('cash-out', () => {
     expect(await visible(page).locator('.cash-out-apply__bank-name').textContent()).toBe('中国工商银行')
 
     const amount = visible(page).locator('.cash-out-apply__amount')
+    const hint = visible(page).locator('.cash-out-apply__hint')
     await amount.fill('1.234')
+    await poll(() => hint.textContent()).toBe('请输入正确的两位小数')
+    expect(await amount.inputValue()).toBe('1.234')
+    await visible(page).locator('.cash-out-apply__submit').click()
     await poll(() => lastToast(page)).toBe('请输入正确的两位小数')
-    expect(await amount.inputValue()).toBe('1')
+    // typed key by key: "12", cleared, then "0.5"; what the member typed stays, and no amount is made up
+    await amount.fill('')
+    await amount.pressSequentially('12')
+    await amount.press('Backspace')
+    await amount.press('Backspace')
+    await amount.pressSequentially('0.5')
+    expect(await amount.inputValue()).toBe('0.5')
+    await poll(() => hint.textContent()).toBe('提现到账0.50元，手续费0.00元。')
+    await visible(page).locator('.cash-out-apply__submit').click()
+    await poll(() => lastToast(page)).toBe('请输入可提现金额')
+    expect(await page.locator('.sms-dialog:visible').count()).toBe(0)
     await amount.fill(String(db.cashOutSettings.cashOutMin))
     await visible(page).locator('.cash-out-apply__submit').click()
     await poll(() => lastToast(page)).toBe('请输入可提现金额')
@@ -177,8 +209,16 @@ describe('cash-out', () => {
     const dialog = page.locator('.sms-dialog:visible')
     await dialog.waitFor()
     expect(await dialog.locator('.sms-dialog__account').textContent()).toBe('提现账号：6216600100009876')
-    await dialog.locator('.sms-dialog__send').click()
-    await poll(() => lastToast(page)).toBe('发送成功')
+    // a slow line: taps while the send is on its way make no second SMS
+    const sends = since()
+    app.server.ctx.knobs.delay = 600
+    try {
+      for (let tap = 0; tap < 3; tap += 1) await dialog.locator('.sms-dialog__send').click({ timeout: 500 }).catch(() => {})
+      await poll(() => lastToast(page)).toBe('发送成功')
+    } finally {
+      app.server.ctx.knobs.delay = 0
+    }
+    expect(callsSince(sends, '/member/member-cash-out/send-code')).toHaveLength(1)
     await poll(() => dialog.locator('.sms-dialog__count').textContent()).toMatch(/^5\ds$/)
     expect(await dialog.locator('.sms-dialog__sent').textContent()).toBe('已向您手机号138****8000发送验证码')
 
@@ -220,6 +260,45 @@ describe('cash-out', () => {
 
     expect(await toasts(page)).not.toContain('您尚未绑定银行卡，请先绑定')
     expect(brokenImages).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['aliPay', '提现至支付宝', 'plumora@example.com'],
+    ['weChatPay', '提现至微信', 'plumora_wx'],
+  ])('%s: takes the account and real name, and applies with the server\'s method through the SMS dialog', async (method, title, accounts) => {
+    const { page, errors } = await openWallet()
+    const db = app.server.ctx.db
+    await visible(page).locator('.purse__cash-out').click()
+    const sheet = page.locator('.cash-out-plugins:visible')
+    await sheet.locator(`.cash-out-plugins__row[data-method="${method}"]`).click()
+    const form = visible(page)
+    await poll(() => form.locator('.nav-bar__title').textContent()).toBe(title)
+    await poll(() => form.locator('.cash-out-apply__hint').textContent()).toMatch(/^当前余额/)
+    await form.locator('.cash-out-apply__amount').fill('20')
+    await form.locator('.cash-out-apply__submit').click()
+    await poll(() => lastToast(page)).toBe('请输入提现账户')
+    await form.locator('.cash-out-apply__accounts').fill(accounts)
+    await form.locator('.cash-out-apply__submit').click()
+    await poll(() => lastToast(page)).toBe('请输入真实姓名')
+    await form.locator('.cash-out-apply__accounts-name').fill('普鲁小蓝')
+    await page.waitForTimeout(100)
+    await screenshot(page, `wallet-cash-out-${method}`)
+    await form.locator('.cash-out-apply__submit').click()
+    const dialog = page.locator('.sms-dialog:visible')
+    await dialog.waitFor()
+    expect(await dialog.locator('.sms-dialog__account').textContent()).toBe(`提现账号：${accounts}`)
+    await dialog.locator('.sms-dialog__send').click()
+    await poll(() => lastToast(page)).toBe('发送成功')
+    const reply = await fetch(`${app.url}/api/__dev/sms/${demo().mobile}`)
+    const { data } = (await reply.json()) as { data: { code: string } }
+    await dialog.locator('.sms-dialog__code').fill(data.code)
+    const start = since()
+    await dialog.locator('.sms-dialog__submit').click()
+    await poll(() => currentRoute(page)).toBe('pages/cash-out/view')
+    const [applied] = callsSince(start, '/member/member-cash-out/apply-for')
+    expect(applied.body).toEqual({ account: 'balance', accounts, accountsName: '普鲁小蓝', amount: 20, method, smsCode: data.code })
+    expect(db.cashOuts.at(-1)).toMatchObject({ method, accounts, amount: 20 })
     expect(errors).toEqual([])
   })
 })

@@ -123,7 +123,7 @@ export function createDb(now = Date.now()) {
     bankCards: bankCards.map((b) => ({ ...b, memberId: member.id })),
     cashOutSettings: clone(cashOutSettings),
     cashOutPlugins: clone(cashOutPlugins),
-    balanceLogs: seedBalanceLogs(member.id, now) as { id: number; memberId: number; type: string; createdDate: number; resultStr: string; credit: number; debit: number; amount: number }[],
+    balanceLogs: seedBalanceLogs(member.id, now) as { id: number; memberId: number; type: string; createdDate: number; resultStr: string; credit: number; debit: number; amount: number; balance: number }[],
     cashOuts: [] as { id: number; memberId: number; sn: string; method: string; accounts: string; accountsName: string; amount: number; fee: number; balance: number; status: string; createdDate: number; successfulDate: number | null }[],
     posters: clone(posters),
     companies: clone(companies),

@@ -105,6 +105,7 @@ const rows: Row[] = [
   ['pages/bank-card/bind', '银行卡'],
   ['pages/invite/index', '推广有礼'],
   ['pages/invite/order/search', '推广订单搜索'],
+  ['pages/invite/order/view', '推广订单详情'],
   ['pages/invite/member/index', '推荐客户'],
   ['pages/invite/poster', '海报分享'],
   ['pages/invite/order/list', '推广订单'],

@@ -41,11 +41,12 @@ const logPlan: [LogType, number, string, number][] = [
   ['cashOut', -200, '提现到支付宝', 2 * DAY],
 ]
 
+/** Each line is a movement: `amount` the signed change, `balance` what the balance was after it. */
 export function seedBalanceLogs(memberId: number, now: number) {
   let balance = 0
   return logPlan.map(([type, change, resultStr, ago], i) => {
     balance = Math.round((balance + change) * 100) / 100
-    return { id: i + 1, memberId, type, createdDate: now - ago, resultStr, credit: change > 0 ? change : 0, debit: change < 0 ? -change : 0, amount: balance }
+    return { id: i + 1, memberId, type, createdDate: now - ago, resultStr, credit: change > 0 ? change : 0, debit: change < 0 ? -change : 0, amount: change, balance }
   })
 }
 

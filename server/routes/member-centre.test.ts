@@ -31,10 +31,19 @@ describe('messages', () => {
 })
 
 describe('wallet', () => {
-  it('lists the balance log newest first, ending at the balance', async () => {
+  it('lists the balance log newest first: signed movements that add up to the balance after each', async () => {
     const s = await signedIn()
     const { content } = await s.data('GET', '/member/member-balance-log/list?pageSize=20')
-    expect(content[0].amount).toBe((await s.data('GET', '/member/account/info')).balance)
+    expect(content[0].balance).toBe((await s.data('GET', '/member/account/info')).balance)
+    const oldestFirst = [...content].reverse()
+    let running = 0
+    for (const line of oldestFirst) {
+      running = Math.round((running + line.amount) * 100) / 100
+      expect(line.balance).toBe(running)
+      expect(line.amount).toBe(line.credit ? line.credit : -line.debit)
+    }
+    // what came in and what went out, not one running figure
+    expect(new Set(content.map((l: { amount: number }) => Math.sign(l.amount)))).toEqual(new Set([1, -1]))
   })
 
   it('binds a card, then cashes out to it with the SMS code', async () => {

@@ -178,7 +178,7 @@ export default function register(api: Hono, ctx: ServerContext) {
     const id = nextId(ctx.db.cashOuts)
     const record = { id, memberId: member.id, sn: serialNumber(now, id), method: String(method), accounts: String(accounts), accountsName: String(accountsName), amount: value, fee: round2(value * ctx.db.cashOutSettings.feeRate), balance: member.balance, status: 'pending', createdDate: now, successfulDate: null as number | null }
     ctx.db.cashOuts.push(record)
-    ctx.db.balanceLogs.push({ id: nextId(ctx.db.balanceLogs), memberId: member.id, type: 'cashOut', createdDate: now, resultStr: '提现申请', credit: 0, debit: value, amount: member.balance })
+    ctx.db.balanceLogs.push({ id: nextId(ctx.db.balanceLogs), memberId: member.id, type: 'cashOut', createdDate: now, resultStr: '提现申请', credit: 0, debit: value, amount: -value, balance: member.balance })
     return ok(c, { id })
   })
 

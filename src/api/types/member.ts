@@ -124,7 +124,10 @@ export interface BalanceLog {
   resultStr: string
   credit?: number
   debit?: number
+  /** The signed change. */
   amount: number
+  /** The balance after the change. */
+  balance?: number
 }
 
 export interface BalanceLogParams extends PageParams {

@@ -159,6 +159,27 @@ describe('add card', () => {
   })
 })
 
+describe('the secret fields', () => {
+  it('show whole only while the member types in them; the form keeps the whole value', async () => {
+    const { wrapper, vm } = mountPage(Add)
+    const id = wrapper.find('.card-fields__id-number')
+    const number = wrapper.find('.card-fields__card-number')
+    const value = (field: typeof id) => (field.element as HTMLInputElement).value
+    await id.trigger('focus')
+    await id.setValue('330106199001011234')
+    expect(value(id)).toBe('330106199001011234')
+    await id.trigger('blur')
+    expect(value(id)).toBe('3****************4')
+    await number.trigger('focus')
+    await number.setValue('6222021234567890123')
+    await number.trigger('blur')
+    expect(value(number)).toBe('****\u00a0\u00a00123')
+    expect([vm.form.idNumber, vm.form.cardNumber]).toEqual(['330106199001011234', '6222021234567890123'])
+    await id.trigger('focus')
+    expect(value(id)).toBe('330106199001011234')
+  })
+})
+
 describe('bank picker', () => {
   it('lists the banks and hands the tapped one back as bankObj', async () => {
     const banks = [{ id: 1, name: '中国工商银行', icon: '/icbc.svg' }, { id: 5, name: '招商银行', icon: '/cmb.svg' }]
@@ -184,7 +205,10 @@ describe('card view', () => {
     expect(getBankCardInfo).toHaveBeenCalledWith('7')
     const value = (selector: string) => (wrapper.find(selector).element as HTMLInputElement).value
     expect([value('.card-fields__id-number'), value('.card-fields__card-number'), value('.card-fields__name'), value('.card-fields__mobile')])
-      .toEqual(['330106199001011234', '6225880212345678', '普鲁小蓝', '13800138000'])
+      .toEqual(['3****************4', '****\u00a0\u00a05678', '普鲁小蓝', '13800138000'])
+    // read-only: focusing does not bare them
+    await wrapper.find('.card-fields__id-number').trigger('focus')
+    expect(value('.card-fields__id-number')).toBe('3****************4')
     expect(wrapper.find('.card-fields__bank-name').text()).toBe('招商银行')
     expect(wrapper.findAll('input').every((input) => input.attributes('readonly') !== undefined)).toBe(true)
 

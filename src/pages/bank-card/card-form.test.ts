@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkCardForm, emptyCardFields, type CardFields } from './card-form'
+import { checkCardForm, emptyCardFields, maskCardNumber, maskIdNumber, type CardFields } from './card-form'
 
 const filled: CardFields = {
   bankId: 5,
@@ -24,5 +24,24 @@ describe('the bank card form checks', () => {
     ['an id number ending in x', { idNumber: '33010619900101123x' }, ''],
   ])('%s: %j', (_case, change, toast) => {
     expect(checkCardForm({ ...filled, ...change })).toBe(toast)
+  })
+})
+
+describe('masked numbers', () => {
+  it.each([
+    ['330106199001011234', '3****************4'],
+    ['33010619900101123X', '3****************X'],
+    ['12', '**'],
+    ['', ''],
+  ])('identity card %j shows as %j', (id, shown) => {
+    expect(maskIdNumber(id)).toBe(shown)
+  })
+
+  it.each([
+    ['6225880212345678', '****\u00a0\u00a05678'],
+    ['123', '****\u00a0\u00a0123'],
+    ['', ''],
+  ])('card number %j shows as %j', (number, shown) => {
+    expect(maskCardNumber(number)).toBe(shown)
   })
 })

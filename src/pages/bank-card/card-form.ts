@@ -18,3 +18,15 @@ export function checkCardForm(form: CardFields): string {
   if (!form.mobile || !validMobile(form.mobile)) return '请输入正确的手机号'
   return ''
 }
+
+/** A card number as shown outside its own field: "****", two no-break spaces, the last four. */
+export function maskCardNumber(cardNumber: string): string {
+  return cardNumber ? '****\u00a0\u00a0' + cardNumber.slice(-4) : ''
+}
+
+/** An identity card number as shown outside its own field: its first and last characters only. */
+export function maskIdNumber(idNumber: string): string {
+  const chars = Array.from(idNumber)
+  if (chars.length <= 2) return '*'.repeat(chars.length)
+  return chars[0] + '*'.repeat(chars.length - 2) + chars[chars.length - 1]
+}

@@ -1,31 +1,62 @@
 import { describe, expect, it } from 'vitest'
-import { AMOUNT_CAPPED, AMOUNT_FORMAT_ERROR, applyTitle, arriveOf, canCashOut, feePercent, readAmount } from './amount'
+import { AMOUNT_FORMAT_ERROR, UNKNOWN_METHOD, accountProblem, applyTitle, arriveOf, canCashOut, cashOutRoad, feePercent, readAmount } from './amount'
 
 describe('a typed cash-out amount', () => {
+  const valid = (amount: number) => ({ amount, error: '', capped: false })
+  const invalid = { amount: null, error: AMOUNT_FORMAT_ERROR, capped: false }
   it.each([
-    ['12', 12, ''],
-    ['12.5', 12.5, ''],
-    ['12.50', 12.5, ''],
-    ['0.5', 0.5, ''],
-    ['0.05', 0.05, ''],
-    // the member is on the way to "12.5": the leading number stands
-    ['12.', 12, ''],
-    ['100', 100, ''],
-    ['0', 1, AMOUNT_FORMAT_ERROR],
-    ['0.00', 1, AMOUNT_FORMAT_ERROR],
-    ['', 1, AMOUNT_FORMAT_ERROR],
-    ['abc', 1, AMOUNT_FORMAT_ERROR],
-    ['1.234', 1, AMOUNT_FORMAT_ERROR],
-    ['-5', 1, AMOUNT_FORMAT_ERROR],
-    ['1e-7', 1, AMOUNT_FORMAT_ERROR],
-    ['100.01', 100, AMOUNT_CAPPED],
-    ['99999999', 100, AMOUNT_CAPPED],
-  ])('%j with a balance of 100 becomes %s (toast %j)', (text, amount, toast) => {
-    expect(readAmount(text, 100)).toEqual({ amount, toast })
+    ['12', valid(12)],
+    ['12.5', valid(12.5)],
+    ['12.50', valid(12.5)],
+    ['0.5', valid(0.5)],
+    ['0.05', valid(0.05)],
+    // the member is on the way to "12.5"
+    ['12.', valid(12)],
+    [' 100 ', valid(100)],
+    ['', { amount: null, error: '', capped: false }],
+    ['0', invalid],
+    ['0.', invalid],
+    ['0.00', invalid],
+    ['00.5', invalid],
+    ['abc', invalid],
+    ['12abc', invalid],
+    ['1.234', invalid],
+    ['-5', invalid],
+    ['1e2', invalid],
+    ['.5', invalid],
+    ['100.01', { amount: 100, error: '', capped: true }],
+    ['99999999', { amount: 100, error: '', capped: true }],
+  ])('%j with a balance of 100 reads %j', (text, entry) => {
+    expect(readAmount(text, 100)).toEqual(entry)
   })
 
   it('before the balance arrives every valid amount is capped to 0', () => {
-    expect(readAmount('5', 0)).toEqual({ amount: 0, toast: AMOUNT_CAPPED })
+    expect(readAmount('5', 0)).toEqual({ amount: 0, error: '', capped: true })
+  })
+})
+
+describe('the account a cash-out goes to', () => {
+  it.each([
+    ['card', '6225880212345678', '', ''],
+    ['card', '', '', '请先选择提现账号'],
+    ['alipay', 'pl@example.com', '普鲁小蓝', ''],
+    ['alipay', '  ', '普鲁小蓝', '请输入提现账户'],
+    ['alipay', 'pl@example.com', '', '请输入真实姓名'],
+    ['wechat', 'plumora_wx', '', '请输入真实姓名'],
+    ['unknown', 'x', 'y', UNKNOWN_METHOD],
+  ] as const)('%s with %j and %j: %j', (road, accounts, name, toast) => {
+    expect(accountProblem(road, accounts, name)).toBe(toast)
+  })
+
+  it.each([
+    ['bankCard', 'card'],
+    ['aliPay', 'alipay'],
+    ['2', 'alipay'],
+    ['weChatPay', 'wechat'],
+    ['1', 'wechat'],
+    ['paypal', 'unknown'],
+  ])('method %j goes by %j', (method, road) => {
+    expect(cashOutRoad(method)).toBe(road)
   })
 })
 

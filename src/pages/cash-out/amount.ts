@@ -4,27 +4,27 @@
 export const AMOUNT_FORMAT_ERROR = '请输入正确的两位小数'
 export const AMOUNT_CAPPED = '提现金额超过可提现金额'
 
-// a whole number without leading zero, or 0.x / 0.xx, or a whole number with one or two decimals
-const TWO_DECIMALS = /^(?:[1-9]\d*(?:\.\d{1,2})?|0\.\d{1,2})$/
-
-/** The number in plain decimal: String() writes 1e21 and up with an exponent. */
-function plainDecimal(value: number): string {
-  return Number.isInteger(value) ? BigInt(value).toString() : String(value)
-}
+// a whole number without leading zero (or 0) with up to two decimals; a trailing
+// point stands for the whole number, as the member types "12." on the way to "12.5"
+const TWO_DECIMALS = /^(?:[1-9]\d*|0)(?:\.\d{0,2})?$/
 
 export interface AmountEntry {
-  amount: number
-  /** The toast to show; '' when the typed amount stands. */
-  toast: string
+  /** The amount the text stands for; null while it stands for none. */
+  amount: number | null
+  /** What the field says under it: '' while empty or valid. */
+  error: string
+  /** A valid amount above the balance: the field takes the balance. */
+  capped: boolean
 }
 
-/** What the amount becomes after the member typed `text`. */
+/** What the member's text in the amount field stands for; the text itself is never rewritten here. */
 export function readAmount(text: string, balance: number): AmountEntry {
-  // the leading numeric part, as the member types "12" on the way to "12.5"
-  const value = parseFloat(text)
-  if (!Number.isFinite(value) || !TWO_DECIMALS.test(plainDecimal(value))) return { amount: 1, toast: AMOUNT_FORMAT_ERROR }
-  if (value > balance) return { amount: balance, toast: AMOUNT_CAPPED }
-  return { amount: value, toast: '' }
+  const typed = text.trim()
+  if (typed === '') return { amount: null, error: '', capped: false }
+  const value = Number(typed)
+  if (!TWO_DECIMALS.test(typed) || !(value > 0)) return { amount: null, error: AMOUNT_FORMAT_ERROR, capped: false }
+  if (value > balance) return { amount: balance, error: '', capped: true }
+  return { amount: value, error: '', capped: false }
 }
 
 /** `feeRate` is a fraction of the amount, as the server charges it. */
@@ -58,6 +58,34 @@ export function applyTitle(method: string | undefined): string {
   return '提现至' + (TITLE_LABELS.get(method ?? '') ?? '')
 }
 
-export function isAlipay(method: string): boolean {
-  return method === '2' || method === 'aliPay'
+/** How a method's money leaves: to a bound card, to an account the member types, or nowhere this app knows. */
+export type CashOutRoad = 'card' | 'alipay' | 'wechat' | 'unknown'
+
+export function cashOutRoad(method: string): CashOutRoad {
+  if (method === 'bankCard') return 'card'
+  if (method === '2' || method === 'aliPay') return 'alipay'
+  if (method === '1' || method === 'weChatPay') return 'wechat'
+  return 'unknown'
+}
+
+export interface AccountRows {
+  accountPlaceholder: string
+  namePlaceholder: string
+}
+
+/** The two rows an Alipay or WeChat cash-out asks for. */
+export const ACCOUNT_ROWS: Record<'alipay' | 'wechat', AccountRows> = {
+  alipay: { accountPlaceholder: '请输入支付宝登入号/邮箱/手机号', namePlaceholder: '请输入支付宝账号真实姓名' },
+  wechat: { accountPlaceholder: '请输入微信号/绑定手机号', namePlaceholder: '请输入微信实名认证姓名' },
+}
+
+export const UNKNOWN_METHOD = '暂不支持该提现方式'
+
+/** The toast that keeps the form from the SMS code, or '' when the account is complete. */
+export function accountProblem(road: CashOutRoad, accounts: string, accountsName: string): string {
+  if (road === 'unknown') return UNKNOWN_METHOD
+  if (road === 'card') return accounts ? '' : '请先选择提现账号'
+  if (!accounts.trim()) return '请输入提现账户'
+  if (!accountsName.trim()) return '请输入真实姓名'
+  return ''
 }

@@ -104,34 +104,58 @@ describe('cash-out form on load', () => {
 })
 
 describe('amount entry', () => {
+  const field = (wrapper: ReturnType<typeof mountPage>['wrapper']) => (amountInput(wrapper).element as HTMLInputElement).value
+  const hint = (wrapper: ReturnType<typeof mountPage>['wrapper']) => wrapper.find('.cash-out-apply__hint').text()
+
   it('a valid amount shows the arrival and the fee, and keeps what was typed', async () => {
     const { wrapper, vm, msg } = await open()
     await typeAmount(wrapper, '12.')
     expect(vm.amount).toBe(12)
-    expect((amountInput(wrapper).element as HTMLInputElement).value).toBe('12.')
+    expect(field(wrapper)).toBe('12.')
     await typeAmount(wrapper, '100')
-    expect(wrapper.find('.cash-out-apply__hint').text()).toBe('提现到账99.40元，手续费0.60元。')
+    expect(hint(wrapper)).toBe('提现到账99.40元，手续费0.60元。')
+    await amountInput(wrapper).trigger('blur')
+    expect(field(wrapper)).toBe('100')
     expect(msg).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['0', 1, '请输入正确的两位小数'],
-    ['1.234', 1, '请输入正确的两位小数'],
-    ['', 1, '请输入正确的两位小数'],
-    ['100.01', 100, '提现金额超过可提现金额'],
-  ])('typing %j: the toast, and the field shows %s at once', async (text, amount, toast) => {
-    const { wrapper, vm, msg } = await open()
-    await typeAmount(wrapper, text)
-    expect(msg).toHaveBeenCalledWith(toast)
-    expect(vm.amount).toBe(amount)
-    expect((amountInput(wrapper).element as HTMLInputElement).value).toBe(String(amount))
+  it('clearing "12" and typing "0.5" keeps each text as typed: no amount from the wrong ones', async () => {
+    const { wrapper, vm } = await open()
+    for (const [text, amount, shown] of [
+      ['12', 12, '提现到账11.93元，手续费0.07元。'],
+      ['1', 1, '提现到账0.99元，手续费0.01元。'],
+      ['', '', '当前余额100元，10元起可提现'],
+      ['0', '', '请输入正确的两位小数'],
+      ['0.', '', '请输入正确的两位小数'],
+      ['0.5', 0.5, '提现到账0.50元，手续费0.00元。'],
+    ] as const) {
+      await typeAmount(wrapper, text)
+      expect([field(wrapper), vm.amount, hint(wrapper)]).toEqual([text, amount, shown])
+    }
   })
 
-  it('leaving the field shows the amount itself', async () => {
-    const { wrapper } = await open()
-    await typeAmount(wrapper, '12.50')
-    await amountInput(wrapper).trigger('blur')
-    expect((amountInput(wrapper).element as HTMLInputElement).value).toBe('12.5')
+  it.each([
+    ['1.234', '请输入正确的两位小数'],
+    ['abc', '请输入正确的两位小数'],
+    ['0', '请输入正确的两位小数'],
+  ])('%j stays in the field, says why under it, and "提现" names it', async (text, toast) => {
+    const { wrapper, vm, msg } = await open()
+    await typeAmount(wrapper, text)
+    expect(field(wrapper)).toBe(text)
+    expect(vm.amount).toBe('')
+    expect(wrapper.find('.cash-out-apply__hint.is-error').text()).toBe(toast)
+    expect(msg).not.toHaveBeenCalled()
+    await wrapper.find('.cash-out-apply__submit').trigger('click')
+    expect(msg).toHaveBeenCalledWith(toast)
+    expect(dialog()).toBeNull()
+  })
+
+  it('an amount above the balance becomes the balance, with the toast', async () => {
+    const { wrapper, vm, msg } = await open()
+    await typeAmount(wrapper, '100.01')
+    expect(msg).toHaveBeenCalledWith('提现金额超过可提现金额')
+    expect(vm.amount).toBe(100)
+    expect(field(wrapper)).toBe('100')
   })
 })
 
@@ -150,6 +174,50 @@ describe('submit', () => {
     expect(dialog()?.querySelector('.sms-dialog__amount')?.textContent).toBe('￥10.01')
     expect(dialog()?.querySelector('.sms-dialog__account')?.textContent).toBe('提现账号：6225880212345678')
     expect(dialog()?.querySelector('.sms-dialog__send')?.textContent).toBe('获取验证码')
+  })
+})
+
+describe('cash-out to Alipay or WeChat', () => {
+  async function fillAccount(wrapper: ReturnType<typeof mountPage>['wrapper'], accounts: string, name: string) {
+    await wrapper.find('.cash-out-apply__accounts').setValue(accounts)
+    await wrapper.find('.cash-out-apply__accounts-name').setValue(name)
+  }
+
+  it.each([
+    ['aliPay', '提现至支付宝', '请输入支付宝登入号/邮箱/手机号'],
+    ['weChatPay', '提现至微信', '请输入微信号/绑定手机号'],
+  ])('%s: the account rows are checked, then sent with the server\'s method through the code dialog', async (method, title, placeholder) => {
+    vi.mocked(applyCashOut).mockResolvedValue(envelope({ id: 7 }) as never)
+    const page = await open(method)
+    expect(page.vm.title).toBe(title)
+    expect(page.wrapper.find('.cash-out-apply__accounts').attributes('placeholder')).toBe(placeholder)
+    await typeAmount(page.wrapper, '50')
+    await page.wrapper.find('.cash-out-apply__submit').trigger('click')
+    expect(page.msg).toHaveBeenLastCalledWith('请输入提现账户')
+    await fillAccount(page.wrapper, ' pl@example.com ', '')
+    await page.wrapper.find('.cash-out-apply__submit').trigger('click')
+    expect(page.msg).toHaveBeenLastCalledWith('请输入真实姓名')
+    expect(dialog()).toBeNull()
+
+    await fillAccount(page.wrapper, ' pl@example.com ', '普鲁小蓝')
+    await page.wrapper.find('.cash-out-apply__submit').trigger('click')
+    await flushPromises()
+    expect(dialog()?.querySelector('.sms-dialog__account')?.textContent).toBe('提现账号： pl@example.com ')
+    await typeCode('123456')
+    dialogButton().click()
+    await flushPromises()
+    expect(applyCashOut).toHaveBeenCalledWith({
+      account: 'balance', accounts: 'pl@example.com', accountsName: '普鲁小蓝', amount: 50, method, smsCode: '123456',
+    })
+    expect(redirect).toHaveBeenCalledWith('/pages/cash-out/view?id=7')
+  })
+
+  it('a method the app does not know says so instead of doing nothing', async () => {
+    const { wrapper, msg } = await open('paypal')
+    await typeAmount(wrapper, '50')
+    await wrapper.find('.cash-out-apply__submit').trigger('click')
+    expect(msg).toHaveBeenLastCalledWith('暂不支持该提现方式')
+    expect(dialog()).toBeNull()
   })
 })
 
@@ -179,6 +247,25 @@ describe('SMS code', () => {
     expect(count()).toBe('59s')
     await vi.advanceTimersByTimeAsync(3000)
     expect(count()).toBe('56s')
+  })
+
+  it('taps while a send is on its way ask for one code', async () => {
+    let answer!: (value: unknown) => void
+    const reply = { promise: new Promise((resolve) => (answer = resolve)), resolve: (value: unknown) => answer(value) }
+    vi.mocked(sendCode).mockReturnValue(reply.promise as never)
+    const page = await open()
+    await openDialog(page)
+    const send = document.body.querySelector('.sms-dialog__send') as HTMLElement
+    send.click()
+    send.click()
+    send.click()
+    await flushPromises()
+    expect(sendCode).toHaveBeenCalledTimes(1)
+    reply.resolve(envelope(null, 1, '发送过于频繁'))
+    await flushPromises()
+    // answered: the link takes a tap again
+    ;(document.body.querySelector('.sms-dialog__send') as HTMLElement).click()
+    expect(sendCode).toHaveBeenCalledTimes(2)
   })
 
   it('a refused send starts no countdown', async () => {

@@ -98,14 +98,32 @@ describe('referral poster', () => {
   it.each([
     ['the poster picture cannot be read', () => vi.mocked(getImageInfo).mockRejectedValue(new Error('404'))],
     ['the drawing fails', () => canvas.draw.mockRejectedValue(new Error('decode'))],
-  ])('%s: "海报绘制失败", and the share icon still exports the canvas', async (_case, breakIt) => {
+  ])('%s: "海报绘制失败", and the share icon offers no blank canvas to save', async (_case, breakIt) => {
     breakIt()
     const { wrapper, msg, load } = await open()
     expect(msg).toHaveBeenCalledWith('海报绘制失败')
     expect(load.hide).toHaveBeenCalled()
+    msg.mockClear()
     await wrapper.find('.poster-page__share').trigger('click')
     await flushPromises()
-    expect(canvas.toTempFilePath).toHaveBeenCalled()
+    expect(msg).toHaveBeenCalledWith('海报绘制失败')
+    expect(canvas.toTempFilePath).not.toHaveBeenCalled()
+    expect(toggleMask).not.toHaveBeenCalled()
+  })
+
+  it('a tap on the share icon while the poster is still drawing waits for it', async () => {
+    let finish!: () => void
+    canvas.draw.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)))
+    const { wrapper, msg } = await open()
+    await wrapper.find('.poster-page__share').trigger('click')
+    await flushPromises()
+    expect(msg).toHaveBeenCalledWith('海报绘制中，请稍候')
+    expect(toggleMask).not.toHaveBeenCalled()
+    finish()
+    await flushPromises()
+    await wrapper.find('.poster-page__share').trigger('click')
+    await flushPromises()
+    expect(toggleMask).toHaveBeenCalledTimes(1)
   })
 
   it('sharing exports the canvas each time, hands the file to the sheet and opens it', async () => {

@@ -29,9 +29,10 @@ const to = (contact: object = MERCHANT) => ({ to: JSON.stringify(contact) })
 /** Stands in for the chat wrapper: records each login and lets the test play the messaging service. */
 function fakeMimc() {
   const logins: MimcConfig[] = []
+  let packets = 0
   const user = {
     online: false,
-    sendMessage: vi.fn(() => 'packet'),
+    sendMessage: vi.fn(() => `packet-${++packets}`),
     logout: vi.fn(() => {
       user.online = false
     }),
@@ -46,8 +47,9 @@ function fakeMimc() {
       user.online = online
       current().statusChange?.(online, online ? null : 'login', online ? null : 'refused', null)
     },
-    ack(sequence: string) {
-      current().serverAck?.('packet', sequence, Date.now(), null)
+    /** Acknowledges a packet: the last one handed to the service unless named. */
+    ack(sequence: string, packet = `packet-${packets}`) {
+      current().serverAck?.(packet, sequence, Date.now(), null)
     },
     receive(from: string, payload: string, timestamp = Date.now()) {
       current().receiveP2PMsg?.({ getFromAccount: () => from, getPayload: () => payload, getBizType: () => 'text', getTimeStamp: () => timestamp } as never)
@@ -127,6 +129,22 @@ describe('opening the chat', () => {
     expect(getMsgHistory).not.toHaveBeenCalled()
     await type(wrapper, '你好')
     expect(im.user.sendMessage).toHaveBeenCalledWith('2', '你好', 'text')
+  })
+
+  it.each([
+    ['refused', () => vi.mocked(getChatDetailByContactId).mockResolvedValueOnce(envelope(null as never, 1, '聊天对象不存在'))],
+    ['unanswered', () => vi.mocked(getChatDetailByContactId).mockRejectedValueOnce(new Error('timeout'))],
+  ])('a %s lookup leaves no "加载中..." behind; a tap on the line looks again', async (_case, arrange) => {
+    arrange()
+    vi.mocked(getChatDetailByContactId).mockResolvedValueOnce(envelope({ id: 5 }))
+    vi.mocked(getMsgHistory).mockResolvedValue(pageOf([]))
+    const { wrapper } = await openChat()
+    expect(wrapper.find('.chat-list__more').text()).toBe('加载失败，点击重试')
+    await wrapper.find('.chat-list__more').trigger('click')
+    await flushPromises()
+    expect(getChatDetailByContactId).toHaveBeenCalledTimes(2)
+    expect(getMsgHistory).toHaveBeenCalledWith({ chatId: 5, pageNumber: 1, pageSize: 10 })
+    expect(wrapper.find('.chat-list__more').text()).toBe('暂无更多记录')
   })
 
   it('a chat found by the lookup loads its first page and is marked read; the partner\'s chat type is used', async () => {
@@ -251,7 +269,7 @@ describe('composing and the send queue', () => {
     expect(shown(wrapper)).toEqual(['mine:一:done', 'mine:二:pending'])
   })
 
-  it('a refused confirmation marks the message failed; the next one goes when the member composes again', async () => {
+  it('a refused confirmation marks the message failed, and the next one goes at once', async () => {
     vi.mocked(sendSuccess).mockResolvedValueOnce(envelope(null, 1, '未找到该消息的送达回执'))
     const { wrapper, im } = await openChat()
     await type(wrapper, '一')
@@ -259,9 +277,8 @@ describe('composing and the send queue', () => {
     im.ack('seq-1')
     await flushPromises()
     expect(shown(wrapper)).toEqual(['mine:一:failed', 'mine:二:pending'])
-    expect(registered()).toEqual(['一'])
-    await type(wrapper, '三')
     expect(registered()).toEqual(['一', '二'])
+    expect(im.user.sendMessage).toHaveBeenLastCalledWith('2', '二', 'text')
   })
 
   it('a confirmation without a reply marks the message failed too', async () => {
@@ -273,15 +290,59 @@ describe('composing and the send queue', () => {
     expect(shown(wrapper)).toEqual(['mine:一:failed'])
   })
 
-  it('a refused registration leaves the message waiting, first in line next time', async () => {
+  it('a refused registration marks the message failed and lets the later ones go', async () => {
     vi.mocked(sendMsg).mockResolvedValueOnce(envelope(null as never, 1, '消息内容过长'))
     const { wrapper, im } = await openChat()
     await type(wrapper, '一')
     expect(im.user.sendMessage).not.toHaveBeenCalled()
-    expect(shown(wrapper)).toEqual(['mine:一:pending'])
+    expect(shown(wrapper)).toEqual(['mine:一:failed'])
     await type(wrapper, '二')
-    expect(registered()).toEqual(['一', '一'])
-    expect(im.user.sendMessage).toHaveBeenCalledWith('2', '一', 'text')
+    expect(registered()).toEqual(['一', '二'])
+    expect(im.user.sendMessage).toHaveBeenCalledWith('2', '二', 'text')
+  })
+
+  it('a message never acknowledged fails after 15 s with a resend tap, and the next one goes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { wrapper, im } = await openChat()
+      await type(wrapper, '一')
+      await type(wrapper, '二')
+      await vi.advanceTimersByTimeAsync(14_999)
+      expect(shown(wrapper)).toEqual(['mine:一:pending', 'mine:二:pending'])
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+      expect(shown(wrapper)).toEqual(['mine:一:failed', 'mine:二:pending'])
+      expect(im.user.sendMessage).toHaveBeenLastCalledWith('2', '二', 'text')
+      // the late acknowledgement of the first is not taken for the second
+      im.ack('seq-late', 'packet-1')
+      await flushPromises()
+      expect(sendSuccess).not.toHaveBeenCalled()
+      im.ack('seq-2')
+      await flushPromises()
+      expect(sendSuccess).toHaveBeenCalledWith({ msgId: 101, sequenceId: 'seq-2' })
+      expect(shown(wrapper)).toEqual(['mine:一:failed', 'mine:二:done'])
+
+      await wrapper.find('.chat-msg__failed').trigger('click')
+      await flushPromises()
+      expect(shown(wrapper)).toEqual(['mine:二:done', 'mine:一:pending'])
+      expect(registered()).toEqual(['一', '二', '一'])
+      im.ack('seq-3')
+      await flushPromises()
+      expect(shown(wrapper)).toEqual(['mine:二:done', 'mine:一:done'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a failed message from the history has no resend tap', async () => {
+    vi.mocked(getMsgHistory).mockResolvedValue(
+      pageOf([{ id: 1, timestamp: 1767225600000, fromAccount: 'member_1', type: 'text', content: '旧消息', status: 'failed' }]),
+    )
+    const { wrapper } = await openChat({ ...to(), chatId: '7' })
+    await wrapper.find('.chat-msg__failed').trigger('click')
+    await flushPromises()
+    expect(sendMsg).not.toHaveBeenCalled()
+    expect(shown(wrapper)).toEqual(['mine:旧消息:failed'])
   })
 
   it('an acknowledgement with nothing in flight confirms nothing', async () => {
@@ -394,12 +455,20 @@ describe('history', () => {
     expect(texts[19]).toBe('第20条')
   })
 
-  it('a refused page leaves the history disarmed', async () => {
-    vi.mocked(getMsgHistory).mockResolvedValue(envelope(null as never, 1, '会话不存在'))
+  it('a refused page says so; reaching the top asks nothing, a tap on the line asks again', async () => {
+    vi.mocked(getMsgHistory)
+      .mockResolvedValueOnce(envelope(null as never, 1, '会话不存在'))
+      .mockResolvedValueOnce(pageOf(newestFirst(1, 3)))
     const { wrapper } = await openChat({ ...to(), chatId: '7' })
+    expect(wrapper.find('.chat-list__more').text()).toBe('加载失败，点击重试')
     await new Promise((r) => setTimeout(r, 220))
-    await wrapper.find('.chat-list__more').trigger('click')
+    await wrapper.find('.chat-list').trigger('scroll')
     expect(getMsgHistory).toHaveBeenCalledTimes(1)
+    await wrapper.find('.chat-list__more').trigger('click')
+    await flushPromises()
+    expect(getMsgHistory).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('.chat-msg__text')).toHaveLength(3)
+    expect(wrapper.find('.chat-list__more').text()).toBe('暂无更多记录')
   })
 
   it.each([

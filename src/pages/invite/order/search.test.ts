@@ -100,7 +100,7 @@ describe('promoted order search', () => {
     expect(wrapper.find('.load-more').exists()).toBe(false)
   })
 
-  it('a tap on a card opens its order detail; the detail\'s hand-back reloads from page 1', async () => {
+  it('a tap on a card opens the order read-only from what the list holds; a hand-back reloads from page 1', async () => {
     const { wrapper, vm } = await open()
     await search(wrapper, '小周')
     vm.refresh = true
@@ -108,7 +108,10 @@ describe('promoted order search', () => {
     vi.mocked(getOrderList).mockClear()
 
     await wrapper.find('.promoted-order').trigger('click')
-    expect(push).toHaveBeenCalledWith('/pages/order/view/services?id=7')
+    const url = vi.mocked(push).mock.calls[0][0]
+    expect(url.startsWith('/pages/invite/order/view?order=')).toBe(true)
+    // not the member's own order detail, which refuses another member's order
+    expect(JSON.parse(decodeURIComponent(url.split('order=')[1]))).toMatchObject({ id: 7, sn: 'SN7', merchant: { name: '普鲁自营旗舰店' } })
     // false first, so that the detail's next true is a change (that change reloads too)
     await flushPromises()
     expect(vm.refresh).toBe(false)

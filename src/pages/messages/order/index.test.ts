@@ -49,6 +49,25 @@ describe('order messages', () => {
     expect(push).toHaveBeenCalledWith('/pages/order/view/coupon?id=11')
   })
 
+  it('taps while the read mark is on its way open the order once; a tap after the refusal tries again', async () => {
+    const replies: Array<(value: unknown) => void> = []
+    vi.mocked(readMsg).mockImplementation(() => new Promise((resolve) => replies.push(resolve)) as never)
+    const { wrapper } = await open([message()])
+    const row = wrapper.find('.order-message')
+    await row.trigger('click')
+    await row.trigger('click')
+    expect(readMsg).toHaveBeenCalledTimes(1)
+    replies[0](envelope(null, 1, '消息不存在'))
+    await flushPromises()
+    expect(push).not.toHaveBeenCalled()
+    await row.trigger('click')
+    await row.trigger('click')
+    replies[1](envelope(null))
+    await flushPromises()
+    expect(readMsg).toHaveBeenCalledTimes(2)
+    expect(push).toHaveBeenCalledTimes(1)
+  })
+
   it('a refused read mark keeps the member on the list', async () => {
     vi.mocked(readMsg).mockResolvedValue(envelope(null, 1, '消息不存在'))
     const { wrapper } = await open([message()])
