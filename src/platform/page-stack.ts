@@ -7,6 +7,7 @@ import { exitShellApp, isNativePlatform, onShellBackKey } from './native'
 import { findRoute, entryRoute, type RouteDef } from '@/pages'
 import { buildPageUrl, parsePageUrl, type PageQuery } from './url'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page reads and sets the fields of the page below it by name
 export type PageInstance = ComponentPublicInstance & Record<string, any>
 
 export interface PageEntry {
@@ -210,6 +211,16 @@ export function attachPage(entry: PageEntry, vm: PageInstance): void {
   entry.vm = markRaw(vm)
   hook(entry, 'onLoad', { ...entry.query })
   if (state.stack.at(-1) === entry) hook(entry, 'onShow')
+}
+
+/** The page host reports its scroll container (null as it goes). */
+export function setPageScroller(entry: PageEntry, scroller: HTMLElement | null): void {
+  entry.scroller = scroller
+}
+
+/** Starts or ends a page's pull-down refresh animation. */
+export function setRefreshing(entry: PageEntry, refreshing: boolean): void {
+  entry.refreshing = refreshing
 }
 
 export function stopPullDownRefresh(): void {
