@@ -149,9 +149,11 @@ describe('pull-down refresh', () => {
     const since = app.server.ctx.log.length
     const cdp = await context.newCDPSession(page)
     await pullDown(cdp)
+    const reloads = () => apiCalls(since).filter((r) => r.path === '/api/member/news/list').length
+    await expect.poll(reloads).toBe(times)
+    // and no more than that
     await page.waitForTimeout(800)
-    const reloads = apiCalls(since).filter((r) => r.path === '/api/member/news/list')
-    expect(reloads.length).toBe(times)
+    expect(reloads()).toBe(times)
     if (!times) expect(apiCalls(since)).toEqual([])
   })
 })

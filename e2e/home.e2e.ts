@@ -202,7 +202,7 @@ describe('home page', () => {
     const since = app.server.ctx.log.length
     await home.locator('.home__news-tab', { hasText: '创业指南' }).click()
     await expect.poll(() => calls(since, '/member/news/list').map((r) => r.query)).toEqual([{ newCategoryId: '2', pageNumber: '1', pageSize: '3' }])
-    expect(await home.locator('.home__news-tab.is-active').textContent()).toBe('创业指南')
+    await expect.poll(() => home.locator('.home__news-tab.is-active').textContent()).toBe('创业指南')
     const pageOfTab = home.locator('.home__news-pager .van-swipe-item').nth(2)
     await expect.poll(() => pageOfTab.locator('.news-row__title').first().textContent()).toBe('创业第一步：有限公司和个体户怎么选？')
     await pageOfTab.locator('.home__news-more').click()
@@ -289,16 +289,17 @@ describe('category page', () => {
 
   it('a tap scrolls the right column to the category\'s first block', async () => {
     const { page, errors } = await openCategory()
-    expect(await highlighted(page)).toBe('工商服务')
+    await expect.poll(() => highlighted(page)).toBe('工商服务')
     await screenshot(page, 'category')
     await visible(page).locator('.category__first', { hasText: '知识产权' }).click()
-    expect(await highlighted(page)).toBe('知识产权')
+    await expect.poll(() => highlighted(page)).toBe('知识产权')
     await expect.poll(() => blockOffset(page, 31)).toBe(0)
+    // the scroll that the tap started does not move the highlight on its way
     await page.waitForTimeout(300)
     expect(await highlighted(page)).toBe('知识产权')
     await visible(page).locator('.category__first', { hasText: '工商服务' }).click()
     await expect.poll(() => scrollTop(page)).toBe(0)
-    expect(await highlighted(page)).toBe('工商服务')
+    await expect.poll(() => highlighted(page)).toBe('工商服务')
     expect(errors).toEqual([])
   })
 
@@ -339,7 +340,7 @@ describe('category page', () => {
       return at.id
     })
     const names: Record<string, string> = { 'main-51': '法律服务', 'main-52': '法律服务', 'main-61': '企业用品', 'main-62': '企业用品', 'main-63': '企业用品' }
-    expect(await highlighted(page)).toBe(names[expected])
+    await expect.poll(() => highlighted(page)).toBe(names[expected])
   })
 
   it('a third-level category opens its list and an advert its product', async () => {

@@ -281,6 +281,8 @@ describe('upgrade from the settings', () => {
     const start = since()
     const { page } = await openSetting(signedIn({ platform }))
     await poll(() => visible(page).locator('.setting__nickname-value').textContent()).toBe('普鲁小蓝')
+    await poll(() => callsSince(start, '/app/version/check').length).toBe(checks)
+    // and no more than that
     await page.waitForTimeout(300)
     expect(callsSince(start, '/app/version/check')).toHaveLength(checks)
     expect(await visible(page).locator('.setting__new').count()).toBe(0)

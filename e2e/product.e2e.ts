@@ -306,15 +306,17 @@ describe('product lists', () => {
     await body.locator('.product-list-area__card').first().waitFor()
     await screenshot(page, 'product-list')
 
-    const sent: (string | undefined)[] = []
-    for (const tab of ['销量', '价格', '销量', '综合', '综合']) {
+    for (const [tab, orderType] of [['销量', 'salesAsc'], ['价格', 'priceAsc'], ['销量', 'salesDesc'], ['综合', undefined]] as const) {
       const before = productList(since).length
       await body.locator('.sort-tab', { hasText: tab }).click()
-      await page.waitForTimeout(150)
-      const after = productList(since)
-      sent.push(after.length === before ? 'nothing' : after.at(-1)!.query.orderType)
+      await expect.poll(() => productList(since).length).toBe(before + 1)
+      expect([tab, productList(since).at(-1)!.query.orderType]).toEqual([tab, orderType])
     }
-    expect(sent).toEqual(['salesAsc', 'priceAsc', 'salesDesc', undefined, 'nothing'])
+    // the sort already chosen sends nothing
+    const sorted = productList(since).length
+    await body.locator('.sort-tab', { hasText: '综合' }).click()
+    await page.waitForTimeout(150)
+    expect(productList(since).length).toBe(sorted)
 
     // another category keeps the sort; the selected one again changes nothing
     await body.locator('.sort-tab', { hasText: '价格' }).click()
@@ -322,9 +324,9 @@ describe('product lists', () => {
     await expect.poll(() => productList(since).at(-1)!.query).toMatchObject({ categoryId: '12', orderType: 'priceAsc' })
     const count = productList(since).length
     await body.locator('.product-list__category', { hasText: '公司变更' }).click()
+    await expect.poll(() => body.locator('.product-list__category.is-active').textContent()).toBe('公司变更')
     await page.waitForTimeout(150)
     expect(productList(since).length).toBe(count)
-    expect(await body.locator('.product-list__category.is-active').textContent()).toBe('公司变更')
     expect(await body.locator('.cart-btn').count()).toBe(1)
   })
 

@@ -304,6 +304,8 @@ describe('WeChat app sign-in', () => {
       ['/pages/public/quicklogin', '.quicklogin__wechat'],
     ]) {
       const { page } = await open(path, { wechat })
+      await expect.poll(() => top(page).locator(selector).count()).toBe(shown)
+      // and stays so once the platform has answered
       await page.waitForTimeout(200)
       expect(await top(page).locator(selector).count()).toBe(shown)
     }

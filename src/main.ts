@@ -1,12 +1,19 @@
 import { createApp } from 'vue'
 import { store, key } from '@/store'
 import App from './App.vue'
+import { apiUrl } from '@/config'
+import { entryRoute, findRoute } from '@/pages'
 import { msg, load, prePage } from '@/platform/helpers'
 import { startAppLifecycle, type AppHandlers } from '@/platform/app-lifecycle'
 import { startPageStack } from '@/platform/page-stack'
+import { setServerUrl } from '@/platform/server'
+import { offerTestHandle } from '@/platform/browser-test'
 import * as filters from '@/utils/filters'
 import defaultImg from '@/images/default-img'
 import './styles/global.css'
+
+// the platform knows the app only through what it is handed here
+setServerUrl(apiUrl)
 
 const app = createApp(App)
 app.use(store, key)
@@ -20,16 +27,5 @@ Object.assign(app.config.globalProperties, {
 
 const root = app.mount('#app') as unknown as AppHandlers
 startAppLifecycle(root)
-startPageStack()
-
-// Browser tests reach the stack and the store through this handle; it exists
-// only when the test harness asks for it before the app starts.
-declare global {
-  interface Window {
-    __PLUMORA_E2E__?: boolean
-    __plumora?: unknown
-  }
-}
-if (window.__PLUMORA_E2E__) {
-  void import('@/platform/test-handle').then(({ installTestHandle }) => installTestHandle(store))
-}
+startPageStack({ findRoute, entryRoute })
+offerTestHandle(store)

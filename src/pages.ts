@@ -2,30 +2,7 @@
 // flags. Pages load lazily, one chunk each; a route whose page file does not
 // exist yet opens a plain page that names the route.
 import type { Component } from 'vue'
-
-export interface RouteFlags {
-  /** reached by switching tabs; stays mounted */
-  tab?: boolean
-  /** the back key leaves the app here */
-  backExits?: boolean
-  /** the page receives onPullDownRefresh */
-  pullDownRefresh?: boolean
-  /** the platform draws its own title bar, titled "Plumora" */
-  platformTitleBar?: boolean
-  noBounce?: boolean
-  noTitleBarView?: boolean
-  /** opens sliding in from the bottom */
-  slideUp?: boolean
-  /** the page shrinks while the soft keyboard is up */
-  keyboardResize?: boolean
-}
-
-export interface RouteDef {
-  path: string
-  title: string
-  flags: RouteFlags
-  load: () => Promise<{ default: Component }>
-}
+import type { RouteDef, RouteFlags } from '@/platform/routes'
 
 type Row = [path: string, title: string, flags?: RouteFlags]
 

@@ -8,6 +8,7 @@ const picture = (name: string) => new File([new Uint8Array([1])], name, { type: 
 function openPicker(options: ChooseImageOptions) {
   let input: HTMLInputElement | undefined
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the input the picker clicked
     input = this
   })
   const result = chooseImage(options)

@@ -1,14 +1,8 @@
 // The page and app hooks that page components declare as options, typed for
-// every component, and the members installed on every component.
-import type { Store } from 'vuex'
+// every component (the members the app installs on every component are typed
+// beside the app, in src/component-globals.d.ts).
 import type { PageQuery } from './url'
-import type { RootState } from '@/store'
 import type { ToastIcon } from './feedback'
-import type { PageInstance } from './page-stack'
-import type { Mimc } from '@/utils/mimc'
-import type * as filters from '@/utils/filters'
-
-type Filters = typeof filters
 
 export interface PageHooks {
   onLoad?(query: PageQuery): void
@@ -28,12 +22,4 @@ export type MsgFunction = (title?: string | null | number, duration?: number, ma
 declare module '@vue/runtime-core' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomOptions extends PageHooks {}
-  interface ComponentCustomProperties extends Filters {
-    $store: Store<RootState>
-    $msg: MsgFunction
-    $load: { show(): void; hide(): void }
-    $prePage: (count?: number) => PageInstance | undefined
-    defaultImg: string
-    mimc: typeof Mimc
-  }
 }

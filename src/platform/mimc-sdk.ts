@@ -52,7 +52,8 @@ export class ReceivedMessage {
   }
 }
 
-type Handler = (...args: any[]) => void
+// group and unlimited-group handlers: kept for the SDK's interface; the stand-in has no groups to call them for
+type Handler = (...args: never[]) => void
 
 interface Handlers {
   statusChange?: StatusChangeHandler

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick } from 'vue'
-import type { RouteDef } from '@/pages'
+import { setRouteTable, type RouteDef } from './routes'
 import { mountWith } from '@/components/testing'
 import type { PageEntry } from './page-stack'
 
@@ -25,7 +25,7 @@ const page = (name: string) =>
 const def = (path: string): RouteDef => ({ path, title: '', flags: {}, load: () => Promise.resolve({ default: page(path.split('/').pop()!) }) })
 const defs: Record<string, RouteDef> = { 'pages/test/opened': def('pages/test/opened'), 'pages/test/ahead': def('pages/test/ahead') }
 
-vi.mock('@/pages', () => ({ findRoute: (route: string) => defs[route], entryRoute: 'pages/test/opened' }))
+setRouteTable({ findRoute: (route: string) => defs[route], entryRoute: 'pages/test/opened' })
 
 const { default: PageHost, preloadPage, warmPage } = await import('./page-host.vue')
 

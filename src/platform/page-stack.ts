@@ -4,9 +4,10 @@
 // top page through one guard entry, so the back key comes to us first.
 import { markRaw, shallowReactive, type ComponentPublicInstance } from 'vue'
 import { exitShellApp, isNativePlatform, onShellBackKey } from './native'
-import { findRoute, entryRoute, type RouteDef } from '@/pages'
+import { entryRoute, findRoute, setRouteTable, type RouteDef, type RouteTable } from './routes'
 import { buildPageUrl, parsePageUrl, type PageQuery } from './url'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page reads and sets the fields of the page below it by name
 export type PageInstance = ComponentPublicInstance & Record<string, any>
 
 export interface PageEntry {
@@ -212,6 +213,16 @@ export function attachPage(entry: PageEntry, vm: PageInstance): void {
   if (state.stack.at(-1) === entry) hook(entry, 'onShow')
 }
 
+/** The page host reports its scroll container (null as it goes). */
+export function setPageScroller(entry: PageEntry, scroller: HTMLElement | null): void {
+  entry.scroller = scroller
+}
+
+/** Starts or ends a page's pull-down refresh animation. */
+export function setRefreshing(entry: PageEntry, refreshing: boolean): void {
+  entry.refreshing = refreshing
+}
+
 export function stopPullDownRefresh(): void {
   for (const entry of state.stack) entry.refreshing = false
 }
@@ -227,7 +238,7 @@ export function handleBackKey(): void {
     return rearmGuard()
   }
   // a deep-linked page with nothing below it: the way back is the home page
-  void relaunch('/' + entryRoute)
+  void relaunch('/' + entryRoute())
   rearmGuard()
 }
 
@@ -247,12 +258,16 @@ function leaveApp(): void {
 
 let exiting = false
 
-/** Opens the page named by the location hash (a reload or a shared link), else the entry page. */
-export function startPageStack(): void {
+/**
+ * Takes the app's route table and opens the page named by the location hash
+ * (a reload or a shared link), else the entry page.
+ */
+export function startPageStack(routes: RouteTable): void {
+  setRouteTable(routes)
   const hash = location.hash.replace(/^#/, '')
   const address = hash ? parsePageUrl(hash) : null
   const def = address && findRoute(address.route)
-  const url = def ? hash : '/' + entryRoute
+  const url = def ? hash : '/' + entryRoute()
   const entry = makeEntry(url, 'none')
   history.replaceState({ plumora: 'base' }, '', '#' + entry.url)
   if (isNativePlatform()) {

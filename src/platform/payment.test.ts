@@ -9,6 +9,7 @@ vi.mock('./http', () => http)
 vi.mock('vant/es/popup/style/index', () => ({}))
 
 import { PaymentError, requestPayment, setPaymentOutcome, SETTLE_DELAY } from './payment'
+import { setServerUrl } from './server'
 
 const orderInfo = 'app_id=plumora-local&out_trade_no=2025001&sign=local'
 const settled = { statusCode: 200, data: { code: 0, msg: '', data: { paymentTransactionSn: '2025001' } }, headers: {} }
@@ -34,6 +35,7 @@ async function sheetButton(text: string): Promise<HTMLButtonElement> {
 }
 
 beforeEach(() => {
+  setServerUrl('/api')
   http.httpRequest.mockResolvedValue(settled)
 })
 afterEach(() => {
@@ -53,6 +55,13 @@ describe('the web payment stand-in', () => {
       data: { orderString: orderInfo, outcome: 'success', delayMs: SETTLE_DELAY },
     })
     expect(SETTLE_DELAY).toBeGreaterThan(0)
+  })
+
+  it('settles at the server the app named at start', async () => {
+    setServerUrl('https://shop.example.com/rest')
+    setPaymentOutcome({ outcome: 'success' })
+    await requestPayment({ provider: 'alipay', orderInfo })
+    expect(http.httpRequest.mock.calls[0][0].url).toBe('https://shop.example.com/rest/__dev/payment/confirm')
   })
 
   it.each([

@@ -10,8 +10,8 @@
 // server then settles, through `setPaymentOutcome`, or through the
 // session-storage key "plumora:payment" holding the same record as JSON
 // (read on every call).
-import { apiUrl } from '@/config'
 import { httpRequest } from './http'
+import { serverUrl } from './server'
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 
@@ -99,10 +99,11 @@ async function askSheet(request: PaymentRequest): Promise<boolean> {
 
 async function settle(request: PaymentRequest, preset: PaymentOutcome): Promise<void> {
   if (preset.settle === 'never') return
+  const url = serverUrl() + CONFIRM_PATH
   let reply
   try {
     reply = await httpRequest<{ code?: number; msg?: string }>({
-      url: apiUrl + CONFIRM_PATH,
+      url,
       method: 'POST',
       data: {
         orderString: request.orderInfo,

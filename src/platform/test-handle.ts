@@ -1,10 +1,8 @@
 // What browser tests may read and drive: the page stack, the store, the toasts.
-import type { Store } from 'vuex'
-import type { RootState } from '@/store'
 import { back, currentPages, prePage, push, redirect, relaunch, switchTab } from './page-stack'
 import { toastLog } from './feedback'
 
-export function installTestHandle(store: Store<RootState>): void {
+export function installTestHandle(store: { state: unknown }): void {
   window.__plumora = {
     store,
     toasts: toastLog,

@@ -14,6 +14,7 @@ export const CONFIG_ERROR = '参数错误：config缺少data属性'
 /** Pauses before a new login after 1, 2, 3… failed ones in a row. */
 export const RETRY_PAUSE_MS = { first: 1000, max: 30000 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one table registers handlers of every signature
 type Handler = (...args: any[]) => void
 
 export interface MimcConfig {

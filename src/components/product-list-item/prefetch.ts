@@ -4,18 +4,14 @@
 // so that its first frame has nothing left to compile or look up. One load per
 // kind of page; once a kind is loaded its cards are no longer watched, and
 // cards that never come into view cost nothing.
+import { whenIdle, watchInView, type InViewWatcher } from '@/platform/in-view'
 import { preloadPage, warmPage } from '@/platform/page-host.vue'
 
 const loaded = new Set<string>()
 /** The cards still watched, by the route they open. */
 const watched = new Map<string, Set<Element>>()
 const routeOf = new WeakMap<Element, string>()
-let observer: IntersectionObserver | null = null
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
-  else setTimeout(work, 200)
-}
+let watcher: InViewWatcher | null = null
 
 function load(route: string): void {
   if (loaded.has(route)) return
@@ -30,26 +26,23 @@ function load(route: string): void {
   )
 }
 
-function cardsObserver(): IntersectionObserver | null {
-  if (observer || typeof IntersectionObserver === 'undefined') return observer
-  observer = new IntersectionObserver((entries) => {
-    for (const entry of entries) {
-      const route = entry.isIntersecting ? routeOf.get(entry.target) : undefined
-      if (route) load(route)
-    }
+function cardsWatcher(): InViewWatcher | null {
+  watcher ??= watchInView((card) => {
+    const route = routeOf.get(card)
+    if (route) load(route)
   })
-  return observer
+  return watcher
 }
 
 /** Loads the page at `route` once `card` comes into view. */
 export function prefetchWhenSeen(card: Element, route: string): void {
-  const watcher = loaded.has(route) ? null : cardsObserver()
+  const watcher = loaded.has(route) ? null : cardsWatcher()
   if (!watcher) return
   routeOf.set(card, route)
   let cards = watched.get(route)
   if (!cards) watched.set(route, (cards = new Set()))
   cards.add(card)
-  watcher.observe(card)
+  watcher.watch(card)
 }
 
 /** The card is going away (or its page is loaded): stop watching it. */
@@ -58,5 +51,5 @@ export function forgetCard(card: Element): void {
   if (!route) return
   routeOf.delete(card)
   watched.get(route)?.delete(card)
-  observer?.unobserve(card)
+  watcher?.unwatch(card)
 }
