@@ -48,9 +48,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   history.replaceState(null, '', '#/')
   stack = await import('./page-stack')
+  const { findRoute, entryRoute } = await import('@/pages')
   log = []
   loaded = []
-  stack.startPageStack()
+  stack.startPageStack({ findRoute, entryRoute })
   mountNew()
   log = []
   loaded = []
