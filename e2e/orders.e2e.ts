@@ -647,8 +647,12 @@ describe('logistics trace', () => {
     expect(errors).toEqual([])
   })
 
-  it('titles only the first row "已签收" once the order is received', async () => {
-    const { page } = await openAs('/pages/order/traces?id=8')
+  it.each([
+    ['received', 8],
+    ['completed', 10],
+  ])('titles only the first row "已签收" once the order is %s', async (status, id) => {
+    expect(app.server.ctx.db.orders.find((o) => o.id === id)!.status).toBe(status)
+    const { page } = await openAs(`/pages/order/traces?id=${id}`)
     await expect.poll(() => top(page).locator('.logistics__row.is-signed').count(), WAIT).toBe(1)
     expect(await top(page).locator('.logistics__title').allInnerTexts()).toEqual(['已签收', '配送中', '配送中', '配送中', '配送中'])
   })

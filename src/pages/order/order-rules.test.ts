@@ -11,6 +11,7 @@ import {
   orderButtons,
   orderUrls,
   createdPaymentStart,
+  isSignedFor,
   paymentStart,
   returnApplyInfo,
   shipmentText,
@@ -266,5 +267,17 @@ describe('logisticsInfo', () => {
 
   it('is an empty record without a reply', () => {
     expect(logisticsInfo(null, false)).toEqual({ delivery_status: 0, post_name: '', logo: '', exp_phone: '', post_no: '', list: [] })
+  })
+})
+
+describe('isSignedFor', () => {
+  it.each([
+    ['received', true],
+    ['completed', true],
+    ['shipped', false],
+    ['pendingShipment', false],
+    [undefined, false],
+  ])('an order %s has its parcel signed for: %s', (status, signed) => {
+    expect(isSignedFor(status)).toBe(signed)
   })
 })
