@@ -52,6 +52,20 @@ async function expectOnScreen(target: Locator, what: string) {
 }
 
 describe('sheets and dialogs on pages reached by pushes', () => {
+  const hostStyle = (page: Page) =>
+    visible(page).evaluate((el) => {
+      const style = getComputedStyle(el)
+      return { transform: style.transform, animation: style.animationName, position: style.position }
+    })
+
+  it('a page reached by pushes is hosted as one opened by its address once it has slid in', async () => {
+    const direct = await signedIn('/pages/product/view/coupon?id=101')
+    await visible(direct.page).locator('.product-detail__choose').waitFor()
+    const { page } = await signedIn()
+    await productByTaps(page, 0, '公司注册服务代金券')
+    await expect.poll(() => hostStyle(page), WAIT).toEqual(await hostStyle(direct.page))
+  })
+
   it.each([
     ['a coupon', 0, '公司注册服务代金券'],
     ['a service', 0, '杭州有限公司注册'],
