@@ -210,4 +210,15 @@ describe('the product page reached by pushes', () => {
       .toBe(1)
     await expect.poll(() => visible(page).locator('.share').count(), WAIT).toBe(0)
   })
+
+  it('the poster\'s sheet closes after "下载图片" tapped within half a second of its opening', async () => {
+    const { page } = await signedIn('/pages/invite/poster')
+    await visible(page).locator('.poster-page__code').waitFor()
+    // the drawing is done when the loading indicator goes
+    await expect.poll(() => page.locator('.qel-loading:visible').count(), WAIT).toBe(0)
+    await visible(page).locator('.poster-page__share').click()
+    await visible(page).locator('.share__entry', { hasText: '下载图片' }).click()
+    await expect.poll(() => page.evaluate(() => ((window as any).__plumora.toasts as string[]).at(-1)), WAIT).toBe('保存成功，请到系统相册查看')
+    await expect.poll(() => visible(page).locator('.share').count(), WAIT).toBe(0)
+  })
 })
