@@ -200,6 +200,9 @@ describe('the product page reached by pushes', () => {
     expect(await star.getAttribute('class')).toContain('is-on')
   })
 
+})
+
+describe('the share sheet soon after its opening', () => {
   it('the share sheet closes after a share whose code image came back within half a second of its opening', async () => {
     const { page } = await signedIn()
     await productByTaps(page, 0, '公司注册服务代金券')
