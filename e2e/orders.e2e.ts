@@ -265,9 +265,9 @@ describe('order list', () => {
     await card(page, 1).getByRole('button', { name: '付款' }).click()
     const chooser = top(page).locator('.payment-plugins')
     await expect.poll(() => chooser.locator('.payment-plugins__row').count(), WAIT).toBe(2)
-    // about 24 minutes of the 30 are left on the seeded order
+    // about 54 minutes of the hour are left on the seeded order
     const time = await chooser.locator('.payment-plugins__time').innerText()
-    expect(time).toMatch(/^剩余付款时间\s*2[34]\s*分\s*\d{2}\s*秒$/)
+    expect(time).toMatch(/^剩余付款时间\s*5[34]\s*分\s*\d{2}\s*秒$/)
     await chooser.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('pages/order/payment')
     expect(since(start, 'GET', /order-payment\/pay\//).map((r) => r.path)).toEqual(['/api/order/order-payment/pay/1/alipayMobilePaymentPlugin'])
@@ -422,7 +422,7 @@ describe('order detail pages', () => {
     await expect.poll(() => detail(page).locator('.order-detail__title').innerText(), WAIT).toBe('待付款')
     const order = app.server.ctx.db.orders.find((o) => o.id === 2)!
     expect(await detail(page).locator('.order-detail__line').innerText()).toBe(`还需支付¥${order.amount}`)
-    expect(await detail(page).locator('.order-detail__tip').innerText()).toMatch(/^剩余\s*(1|2)\d\s*分\s*\d{2}\s*秒\s*自动取消订单$/)
+    expect(await detail(page).locator('.order-detail__tip').innerText()).toMatch(/^剩余\s*4[78]\s*分\s*\d{2}\s*秒\s*自动取消订单$/)
     expect(await detail(page).locator('.order-detail__buyer-name').innerText()).toBe('普鲁小蓝\u00a0138****8000')
     expect(await detail(page).locator('.order-detail__invoice').innerText()).toBe('不开发票')
     expect(await bar(page).allInnerTexts()).toEqual(['取消订单', '付款'])
@@ -647,8 +647,12 @@ describe('logistics trace', () => {
     expect(errors).toEqual([])
   })
 
-  it('titles only the first row "已签收" once the order is received', async () => {
-    const { page } = await openAs('/pages/order/traces?id=8')
+  it.each([
+    ['received', 8],
+    ['completed', 10],
+  ])('titles only the first row "已签收" once the order is %s', async (status, id) => {
+    expect(app.server.ctx.db.orders.find((o) => o.id === id)!.status).toBe(status)
+    const { page } = await openAs(`/pages/order/traces?id=${id}`)
     await expect.poll(() => top(page).locator('.logistics__row.is-signed').count(), WAIT).toBe(1)
     expect(await top(page).locator('.logistics__title').allInnerTexts()).toEqual(['已签收', '配送中', '配送中', '配送中', '配送中'])
   })

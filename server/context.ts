@@ -52,10 +52,14 @@ export function createContext(options: ServerOptions = {}) {
       ctx.print(`[sms] ${mobile} 的验证码：${code}`)
       return code
     },
-    /** Checks and uses up the SMS code of a mobile. */
-    takeSms(mobile: string, code: unknown): void {
+    /** Checks the SMS code of a mobile and leaves it usable. */
+    checkSms(mobile: string, code: unknown): void {
       if (!code) refuse('请输入验证码')
       if (ctx.smsCodes.get(mobile) !== String(code)) refuse('验证码错误或已失效')
+    },
+    /** Checks and uses up the SMS code of a mobile. */
+    takeSms(mobile: string, code: unknown): void {
+      ctx.checkSms(mobile, code)
       ctx.smsCodes.delete(mobile)
     },
   }

@@ -8,10 +8,7 @@ import { refuse } from './envelope.ts'
 import { findSku, hasExpired } from './views.ts'
 import { knownPaymentPlugins } from './data/config.ts'
 import { courierTrace, courierSteps } from './data/orders.ts'
-import { chinaTime, round2, serialNumber, specText, DAY, MINUTE } from './util.ts'
-
-/** How long an unpaid order waits for its payment. */
-export const PAYMENT_WINDOW = 30 * MINUTE
+import { chinaTime, round2, serialNumber, specText, DAY, MINUTE, PAYMENT_WINDOW } from './util.ts'
 
 interface Line {
   product: Product

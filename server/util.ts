@@ -21,5 +21,10 @@ export function specText(spec: Record<string, string> | string): string {
 }
 
 export const MINUTE = 60_000
+/**
+ * How long an unpaid order waits for its payment: the hour the app's payment
+ * chooser counts down from when a reply carries no deadline.
+ */
+export const PAYMENT_WINDOW = 60 * MINUTE
 export const HOUR = 3_600_000
 export const DAY = 86_400_000

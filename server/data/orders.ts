@@ -1,7 +1,7 @@
 // The demo member's receivers and orders in every state, so the order pages
 // have something to show from the first start. Dates follow the run's start.
 import type { OrderRecord, OrderItemRecord, ReceiverRecord, TraceRecord, CouponCodeRecord, OrderStatus, ReturnStatus } from '../model.ts'
-import { chinaTime, serialNumber, DAY, HOUR, MINUTE } from '../util.ts'
+import { chinaTime, serialNumber, DAY, HOUR, MINUTE, PAYMENT_WINDOW } from '../util.ts'
 import { products } from './products.ts'
 
 export const demoReceivers: Omit<ReceiverRecord, 'memberId'>[] = [
@@ -119,7 +119,7 @@ export function seedOrders(memberId: number, now: number): OrderRecord[] {
       paymentPluginId: paid ? 'alipayMobilePaymentPlugin' : '',
       paymentPluginName: paid ? '支付宝支付' : '',
       createdDate: created,
-      expire: plan.expired ? now - 2 * HOUR : created + 30 * MINUTE,
+      expire: plan.expired ? now - 2 * HOUR : created + PAYMENT_WINDOW,
       paymentDate,
       shippingDate: shipped,
       completeDate: plan.status === 'completed' ? created + 3 * DAY : null,

@@ -4,7 +4,8 @@
 // real PNG, a QR code of the page and scene) for a token it issued, and a
 // JSON error as WeChat does (status 200) for anything else.
 // Test knobs: `ctx.knobs.accessTokenReply` 'refuse' | 'empty' (code 0 without a token);
-// `ctx.knobs.wxCodeReply` 'error' (a JSON error) | 'not-png' (bytes that are no PNG) | a status number.
+// `ctx.knobs.wxCodeReply` 'error' (a JSON error) | 'not-png' (bytes that are no PNG) | a status number;
+// `ctx.knobs.wxCodeStatus` a status sent with the code's PNG bytes.
 import type { Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { randomBytes } from 'node:crypto'
@@ -68,6 +69,7 @@ export default function register(root: Hono, ctx: ServerContext) {
     if (typeof knob === 'number') return c.body('upstream failure', knob as ContentfulStatusCode)
 
     const png = await QRCode.toBuffer(`${page ?? 'pages/index/index'}?${scene}`, { type: 'png', margin: 1, width: 280 })
-    return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png' })
+    const status = typeof ctx.knobs.wxCodeStatus === 'number' ? (ctx.knobs.wxCodeStatus as ContentfulStatusCode) : 200
+    return c.body(new Uint8Array(png), status, { 'content-type': 'image/png' })
   })
 }

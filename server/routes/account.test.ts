@@ -66,3 +66,27 @@ describe('sign-in', () => {
     expect(forgedBinding.code).not.toBe(0)
   })
 })
+
+describe('password reset', () => {
+  async function codeFor(s: ReturnType<typeof testServer>, mobile: string) {
+    await s.data('POST', `/member/account/forget-send-code/${mobile}`)
+    return /(\d{6})$/.exec(s.printed.filter((l) => l.includes(mobile)).at(-1)!)![1]
+  }
+
+  it('a password refused as too short leaves the SMS code usable for the next try', async () => {
+    const s = testServer()
+    const code = await codeFor(s, DEMO.mobile)
+    const short = await s.call('POST', `/member/account/forget/${DEMO.mobile}/${code}/12345`)
+    expect(short).toMatchObject({ code: 1, msg: '密码至少6位' })
+    await s.data('POST', `/member/account/forget/${DEMO.mobile}/${code}/newpass66`)
+    expect(await s.call('POST', '/member/login/', { mobile: DEMO.mobile, password: 'newpass66' })).toMatchObject({ code: 0 })
+    // used once it has set a password
+    expect((await s.call('POST', `/member/account/forget/${DEMO.mobile}/${code}/another66`)).msg).toBe('验证码错误或已失效')
+  })
+
+  it('a wrong code is refused before the password is looked at', async () => {
+    const s = testServer()
+    await codeFor(s, DEMO.mobile)
+    expect((await s.call('POST', `/member/account/forget/${DEMO.mobile}/000000/12345`)).msg).toBe('验证码错误或已失效')
+  })
+})

@@ -91,8 +91,10 @@ export default function register(api: Hono, ctx: ServerContext) {
     const { mobile, code, newPassword } = c.req.param()
     const member = ctx.db.members.find((m) => m.mobile === mobile)
     if (!member) refuse('该手机号尚未注册')
-    ctx.takeSms(mobile, code)
+    // a refused password leaves the code for the next try
+    ctx.checkSms(mobile, code)
     if (newPassword.length < 6) refuse('密码至少6位')
+    ctx.takeSms(mobile, code)
     member.password = newPassword
     return ok(c)
   })

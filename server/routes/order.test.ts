@@ -40,7 +40,8 @@ describe('buying goods through the cart', () => {
 
     const [created] = await s.data('POST', '/order/order/checkout', { items, paymentAmount: 0, receiverId: 1 })
     expect(created).toMatchObject({ status: 'pendingPayment', amountPayable: 1757, memo: '工作日送货', consignee: '普鲁小蓝' })
-    expect(created.expire).toBeGreaterThan(Date.now())
+    // the hour the app's chooser counts down from
+    expect(created.expire - created.createdDate).toBe(60 * 60 * 1000)
     expect(await stockOf(s, 305, PAPER)).toBe(paperStock - 2)
     const left = (await s.data('GET', '/member/cart/')).flatMap((g: any) => g.items).map((i: any) => i.skuId)
     expect(left).not.toContain(PAPER)

@@ -33,3 +33,17 @@ export function measure(el: Element | null | undefined): Rect | null {
 export function measureAll(els: Iterable<Element>): Rect[] {
   return [...els].map((el) => measure(el)!)
 }
+
+/** Where an element lies in the top page's scrolled content, from the content's top. */
+export function measureInPage(el: Element | null | undefined): { top: number; height: number } | null {
+  const scroller = topScroller()
+  if (!el || !scroller) return null
+  const box = el.getBoundingClientRect()
+  return { top: box.top - scroller.getBoundingClientRect().top + scroller.scrollTop, height: box.height }
+}
+
+/** The top page's content height and the height of its window onto it. */
+export function pageExtent(): { scrollHeight: number; clientHeight: number } {
+  const scroller = topScroller()
+  return { scrollHeight: scroller?.scrollHeight ?? 0, clientHeight: scroller?.clientHeight ?? 0 }
+}

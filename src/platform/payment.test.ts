@@ -105,9 +105,12 @@ describe('the web payment stand-in', () => {
     ['确认支付', true],
     ['取消', false],
   ])('without a preset the sheet asks; "%s" answers', async (text, pays) => {
-    const payment = requestPayment({ provider: 'wxpay', orderInfo })
+    const onOpened = vi.fn()
+    const payment = requestPayment({ provider: 'wxpay', orderInfo, onOpened })
     expect(document.querySelector('.payment-sheet')).toBeNull()
     const button = await sheetButton(text)
+    // the pay sequence takes its loading mark down once the sheet is up
+    await vi.waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1))
     expect(document.body.textContent).toContain('微信支付')
     button.click()
     if (pays) await expect(payment).resolves.toBeUndefined()

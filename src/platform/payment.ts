@@ -19,6 +19,8 @@ export interface PaymentRequest {
   provider: PaymentProvider
   /** The provider's order string, as the server made it. */
   orderInfo: string
+  /** Called once the provider's screen is up and waits for the member. */
+  onOpened?: () => void
 }
 
 export type PaymentFailure = 'cancel' | 'fail'
@@ -35,7 +37,10 @@ export class PaymentError extends Error {
 }
 
 export interface PaymentBackend {
-  /** Resolves once the provider reports success; rejects with a `PaymentError` otherwise. */
+  /**
+   * Resolves once the provider reports success; rejects with a `PaymentError` otherwise.
+   * Calls `onOpened` when its screen comes up (a native SDK's as soon as it is called).
+   */
   requestPayment(request: PaymentRequest): Promise<void>
 }
 
@@ -87,6 +92,7 @@ async function askSheet(request: PaymentRequest): Promise<boolean> {
     const sheet = createApp(PaymentSheet, {
       provider: request.provider,
       providerName: PROVIDER_NAMES[request.provider],
+      onOpened: () => request.onOpened?.(),
       onAnswer: (pay: boolean) => resolve(pay),
       onClosed: () => {
         sheet.unmount()

@@ -121,4 +121,72 @@ describe('Pager', () => {
     await pager.load()
     expect(pager.loadingType).toBe('noMore')
   })
+
+  // first load (with the indicator) overtaken by a tap on a sort or category,
+  // or by a pull-down; the replies come back in either order
+  it.each([
+    ['the newer reply first', [1, 0]],
+    ['the overtaken reply first', [0, 1]],
+  ])('takes the first-load indicator down once the list that overtook it has come, %s', async (_, order) => {
+    const { fetch, calls } = controlledFetch()
+    const pager = createPager({ fetch, refreshState: 'loading' })
+    const loads = [pager.load('refresh', true), pager.load('refresh')]
+    expect(loading.shown).toBe(1)
+    const replies = [pageOf(1, 1, [1]), pageOf(1, 1, [9])]
+    for (const index of order) {
+      calls[index].resolve(replies[index])
+      await loads[index]
+      if (index === 0) expect(loading.hidden).toBe(order[0] === 1 ? 1 : 0)
+    }
+    expect(loading.hidden).toBe(1)
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(pager).toMatchObject({ list: [9], loadingType: 'nomore' })
+  })
+
+  it('takes the indicator down when the list is forgotten while its first load is out', async () => {
+    const { fetch } = controlledFetch()
+    const pager = createPager({ fetch })
+    void pager.load('refresh', true)
+    pager.reset()
+    expect(loading.hidden).toBe(1)
+    void pager.load()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks for no page more while a refresh whose footer shows "more" waits for its first page, so rows stay in page order', async () => {
+    const { fetch, calls } = controlledFetch()
+    const pager = createPager({ fetch })
+    const first = pager.load('refresh')
+    calls[0].resolve(pageOf(1, 3, [11, 12]))
+    await first
+    const refresh = pager.load('refresh')
+    expect(pager.loadingType).toBe('more')
+    void pager.load()
+    void pager.load()
+    expect(calls.map((c) => c.pageNumber)).toEqual([1, 1])
+    calls[1].resolve(pageOf(1, 3, [21, 22]))
+    await refresh
+    const more = pager.load()
+    calls[2].resolve(pageOf(2, 3, [23]))
+    await more
+    expect(calls.map((c) => c.pageNumber)).toEqual([1, 1, 2])
+    expect(pager.list).toEqual([21, 22, 23])
+  })
+
+  it('drops a page more that a refresh overtook, and lets the refreshed list go on', async () => {
+    const { fetch, calls } = controlledFetch()
+    const pager = createPager({ fetch })
+    const first = pager.load('refresh')
+    calls[0].resolve(pageOf(1, 3, [11]))
+    await first
+    const more = pager.load()
+    const refresh = pager.load('refresh')
+    calls[2].resolve(pageOf(1, 3, [21]))
+    await refresh
+    calls[1].resolve(pageOf(2, 3, [12]))
+    await more
+    expect(pager).toMatchObject({ list: [21], pageNumber: 1, loadingType: 'more' })
+    void pager.load()
+    expect(calls[3].pageNumber).toBe(2)
+  })
 })

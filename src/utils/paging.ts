@@ -30,6 +30,10 @@ export class Pager<T> {
   /** A page has come back at least once. */
   loaded = false
   private generation = 0
+  /** A page of the current list is on its way, whatever the footer shows meanwhile. */
+  private busy = false
+  /** This pager put up the loading indicator and still owes taking it down. */
+  private indicatorShown = false
   private readonly options: PagerOptions<T>
 
   constructor(options: PagerOptions<T>) {
@@ -42,8 +46,9 @@ export class Pager<T> {
 
   async load(mode: LoadMode = 'add', firstLoad = false): Promise<void> {
     if (mode === 'add') {
-      // nothing more to ask for, or a page is already on its way
-      if (this.ended || this.loadingType === 'loading') return
+      // nothing more to ask for, or a page is already on its way (a refresh's
+      // first page too, even where the footer shows "more" meanwhile)
+      if (this.ended || this.busy) return
       this.loadingType = 'loading'
     } else {
       this.generation += 1
@@ -51,8 +56,12 @@ export class Pager<T> {
       this.list = []
       this.pageNumber = 0
       this.empty = false
-      if (firstLoad) showLoading()
+      if (firstLoad) {
+        showLoading()
+        this.indicatorShown = true
+      }
     }
+    this.busy = true
     const generation = this.generation
     this.pageNumber += 1
     const pageNumber = this.pageNumber
@@ -62,9 +71,12 @@ export class Pager<T> {
     } catch {
       reply = undefined
     }
-    if (generation !== this.generation) return // a newer refresh or filter took over
+    // A newer refresh or filter took over; the indicator an overtaken load put
+    // up stays until the list that took over has come.
+    if (generation !== this.generation) return
+    this.busy = false
     if (mode === 'refresh') {
-      if (firstLoad) hideLoading()
+      this.hideIndicator()
       stopPullDownRefresh()
     }
     if (!reply || reply.code !== 0 || !reply.data) {
@@ -83,11 +95,19 @@ export class Pager<T> {
   /** Forget the list and drop any reply still on its way. */
   reset(): void {
     this.generation += 1
+    this.busy = false
+    this.hideIndicator()
     this.list = []
     this.pageNumber = 0
     this.loadingType = 'more'
     this.empty = false
     this.loaded = false
+  }
+
+  private hideIndicator(): void {
+    if (!this.indicatorShown) return
+    this.indicatorShown = false
+    hideLoading()
   }
 }
 

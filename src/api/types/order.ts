@@ -77,7 +77,8 @@ export interface Order {
 }
 
 /** What order creation answers: enough to pay. */
-export type CreatedOrder = Pick<Order, 'id' | 'amountPayable'>
+/** A creation reply; `expire` where the server sends the order's deadline. */
+export type CreatedOrder = Pick<Order, 'id' | 'amountPayable'> & Partial<Pick<Order, 'expire'>>
 
 export interface InvoiceInfo {
   type: string

@@ -29,10 +29,10 @@ afterEach(() => {
 
 const member = { userInfo: { mobile: '13800138000' }, token: 'tk_member' }
 
-async function openSheet(props: Record<string, unknown> = {}, state: Record<string, unknown> = member) {
+async function openSheet(props: Record<string, unknown> = {}, state: Record<string, unknown> = member, settle = 600) {
   const mounted = mountWith(Share, { props: { productType: 'services', toId: 7, name: '公司注册', ...props }, state })
   ;(mounted.wrapper.vm as any).toggleMask()
-  await vi.advanceTimersByTimeAsync(600)
+  await vi.advanceTimersByTimeAsync(settle)
   return mounted
 }
 
@@ -131,6 +131,7 @@ describe('share sheet: the code image', () => {
     ["WeChat's JSON error", { wxCodeReply: 'error' }, 2, true],
     ['bytes that are no PNG', { wxCodeReply: 'not-png' }, 2, true],
     ['status 502', { wxCodeReply: 502 }, 2, true],
+    ['PNG bytes under status 503', { wxCodeStatus: 503 }, 2, true],
   ])('%s (%o): indicator hidden, nothing shared after %i calls, the sheet stays; failure toast: %s', async (_, knobs, calls, toast) => {
     Object.assign(server.ctx.knobs, knobs)
     const { wrapper, load, msg } = await openSheet()
@@ -155,6 +156,32 @@ describe('share sheet: the code image', () => {
     expect(shares()).toEqual([])
     expect(msg).not.toHaveBeenCalled()
     expect(wrapper.find('.share').exists()).toBe(true)
+  })
+})
+
+describe('share sheet: its tap guard', () => {
+  const poster = { type: 'poster', coverUrl: '/api/assets/poster/1.png', shareList: [{ icon: '/static/image/user/img.png', text: '下载图片' }] }
+
+  it.each([
+    ['a share', {}, '微信'],
+    ['a save', poster, '下载图片'],
+  ])('closes after %s done within half a second of opening', async (_, props, entry) => {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    const { wrapper } = await openSheet(props, member, 20)
+    await tapEntry(wrapper, entry)
+    await vi.waitFor(() => expect(wechatShare.calls.some((c) => c.kind === 'share' || c.kind === 'save')).toBe(true))
+    await vi.advanceTimersByTimeAsync(250)
+    expect(wrapper.find('.share').exists()).toBe(false)
+  })
+
+  it('a second tap on an entry while the first is on its way shares once', async () => {
+    const { wrapper } = await openSheet()
+    await tapEntry(wrapper, '微信')
+    await tapEntry(wrapper, '微信')
+    await vi.waitFor(() => expect(shares()).toHaveLength(1))
+    await vi.advanceTimersByTimeAsync(600)
+    expect(shares()).toHaveLength(1)
+    expect(server.ctx.log.filter((r) => r.path.endsWith('/getwxacodeunlimit'))).toHaveLength(1)
   })
 })
 

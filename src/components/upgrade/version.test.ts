@@ -13,6 +13,7 @@ describe('isNewerRelease against 1.1.6', () => {
     [' 1.1.7 ', true],
     ['1.1.6', false],
     ['1.1.6.0', false],
+    ['1.1.6.1', true],
     ['1.1.5', false],
     ['1.0.99', false],
     ['0.9', false],

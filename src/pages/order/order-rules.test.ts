@@ -10,6 +10,8 @@ import {
   orderBadge,
   orderButtons,
   orderUrls,
+  createdPaymentStart,
+  isSignedFor,
   paymentStart,
   returnApplyInfo,
   shipmentText,
@@ -145,11 +147,25 @@ describe('time left', () => {
     ['exactly now', now],
   ])('is zero for a deadline %s, never negative', (_, deadline) => {
     expect(timeLeft(deadline, now)).toEqual({ day: 0, hour: 0, minute: 0, second: 0 })
-    expect(paymentStart(deadline, now)).toEqual({ minute: 0, second: 0 })
+    expect(paymentStart(deadline, now)).toEqual({ hour: 0, minute: 0, second: 0 })
   })
 
-  it('starts the payment countdown from the minutes and seconds only', () => {
-    expect(paymentStart(now + 3600000 + 5 * MINUTE + 30000, now)).toEqual({ minute: 5, second: 30 })
+  it.each([
+    ['1 h 05 min 30 s', 3600000 + 5 * MINUTE + 30000, { hour: 1, minute: 5, second: 30 }],
+    ['59 min 59.6 s', 59 * MINUTE + 59600, { hour: 1, minute: 0, second: 0 }],
+    ['49 h', 49 * 3600000 + 4000, { hour: 49, minute: 0, second: 4 }],
+    ['24 min', 24 * MINUTE, { hour: 0, minute: 24, second: 0 }],
+  ])('starts the payment countdown from the whole time left: %s', (_, left, start) => {
+    expect(paymentStart(now + left, now)).toEqual(start)
+  })
+
+  it.each([
+    ['one order', [{ expire: now + 30 * MINUTE }], { hour: 0, minute: 30, second: 0 }],
+    ['the earliest of several', [{ expire: now + 2 * 3600000 }, { expire: now + 10 * MINUTE }], { hour: 0, minute: 10, second: 0 }],
+    ['none carrying a deadline', [{}, { expire: null }], null],
+    ['no order', [], null],
+  ])('starts the chooser of created orders from their deadline: %s', (_, orders, start) => {
+    expect(createdPaymentStart(orders, now)).toEqual(start)
   })
 })
 
@@ -251,5 +267,17 @@ describe('logisticsInfo', () => {
 
   it('is an empty record without a reply', () => {
     expect(logisticsInfo(null, false)).toEqual({ delivery_status: 0, post_name: '', logo: '', exp_phone: '', post_no: '', list: [] })
+  })
+})
+
+describe('isSignedFor', () => {
+  it.each([
+    ['received', true],
+    ['completed', true],
+    ['shipped', false],
+    ['pendingShipment', false],
+    [undefined, false],
+  ])('an order %s has its parcel signed for: %s', (status, signed) => {
+    expect(isSignedFor(status)).toBe(signed)
   })
 })

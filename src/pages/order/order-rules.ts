@@ -211,10 +211,25 @@ export function timeLeft(deadline: number, now: number): TimeLeft {
   return getTimeDiff(deadline, now)
 }
 
-/** The minutes and seconds the payment countdown starts from; days and hours are not carried. */
-export function paymentStart(expire: number, now: number): { minute: number; second: number } {
-  const { minute, second } = timeLeft(expire, now)
-  return { minute, second }
+/** Where the payment countdown starts: the whole time left, days counted as hours. */
+export interface PaymentStart {
+  hour: number
+  minute: number
+  second: number
+}
+
+export function paymentStart(expire: number, now: number): PaymentStart {
+  const { day, hour, minute, second } = timeLeft(expire, now)
+  return { hour: day * 24 + hour, minute, second }
+}
+
+/**
+ * The countdown start for orders just created: the earliest deadline among them, or
+ * nothing (the chooser's own start) when no reply carries one.
+ */
+export function createdPaymentStart(orders: ReadonlyArray<{ expire?: number | null }>, now: number): PaymentStart | null {
+  const deadlines = orders.map((order) => Number(order.expire)).filter((expire) => Number.isFinite(expire) && expire > 0)
+  return deadlines.length ? paymentStart(Math.min(...deadlines), now) : null
 }
 
 // ---- hand-offs ----

@@ -120,7 +120,7 @@ describe('payOrders', () => {
     await nextCheck()
     await expect(outcome).resolves.toBe('paid')
     expect(api.checkoutPaymentCalculate).toHaveBeenCalledWith({ ids: [7, 8], paymentPluginId: 'alipayMobilePaymentPlugin' })
-    expect(platform.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: transaction.body })
+    expect(platform.requestPayment).toHaveBeenCalledWith(expect.objectContaining({ provider: 'alipay', orderInfo: transaction.body }))
     expect(api.checkIsPaySuccess).toHaveBeenCalledWith('2025001')
     const { view, info } = decodeInfo(platform.redirect.mock.calls[0][0])
     expect(view).toBeNull()
@@ -154,6 +154,42 @@ describe('payOrders', () => {
     await expect(outcome).resolves.toBe('failed')
     expect(platform.msg).toHaveBeenCalledWith('支付失败，请重试')
     expect(platform.redirect).not.toHaveBeenCalled()
+  })
+
+  it('takes the loading mark down while the provider\'s screen waits for the member, and up again for the confirmation', async () => {
+    const steps: string[] = []
+    platform.load.show.mockImplementation(() => steps.push('mark up'))
+    platform.load.hide.mockImplementation(() => steps.push('mark down'))
+    let answer!: () => void
+    platform.requestPayment.mockImplementation(({ onOpened }: { onOpened?: () => void }) => {
+      steps.push('screen asked for')
+      return new Promise<void>((resolve) => {
+        setTimeout(() => {
+          onOpened?.()
+          steps.push('screen open')
+          answer = resolve
+        }, 50)
+      })
+    })
+    api.checkIsPaySuccess.mockImplementation(async () => {
+      steps.push('check')
+      return ok(true)
+    })
+    const outcome = payOrders(request)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(steps).toEqual(['mark up', 'screen asked for', 'mark down', 'screen open'])
+    answer()
+    await expect(outcome).resolves.toBe('paid')
+    expect(steps.slice(4)).toEqual(['mark up', 'check', 'mark down'])
+  })
+
+  it('a provider that answers without a screen leaves the mark up until the confirmation', async () => {
+    const steps: string[] = []
+    platform.load.show.mockImplementation(() => steps.push('mark up'))
+    platform.load.hide.mockImplementation(() => steps.push('mark down'))
+    api.checkIsPaySuccess.mockResolvedValue(ok(true))
+    await expect(payOrders(request)).resolves.toBe('paid')
+    expect(steps).toEqual(['mark up', 'mark down'])
   })
 
   it('a retry confirmed shows the success view with the same orders', async () => {

@@ -149,12 +149,20 @@ async function pay(request: PayRequest, provider: PaymentProvider, retry: boolea
     else void redirect(resultUrl(info, 'fail'))
     return 'failed'
   }
+  // the provider's screen waits for the member's tap: no loading mark over it
+  let screenOpened = false
+  const onOpened = () => {
+    screenOpened = true
+    load.hide()
+  }
   try {
-    await requestPayment({ provider, orderInfo: transaction.body })
+    await requestPayment({ provider, orderInfo: transaction.body, onOpened })
   } catch (err) {
     console.log('payment failed', (err as Error)?.message)
     return failed()
   }
+  // the wait for the server's confirmation shows the mark again
+  if (screenOpened) load.show()
   if (!(await waitForConfirmation(transaction.paymentTransactionSn))) return failed()
   load.hide()
   void redirect(resultUrl(info))

@@ -12,7 +12,8 @@ const order = vi.hoisted(() => ({
 const receiver = vi.hoisted(() => ({ getDefaultReceiverInfo: vi.fn() }))
 vi.mock('@/api/order/order', () => order)
 vi.mock('@/api/member/receiver', () => receiver)
-vi.mock('@/api/order/order-payment', () => ({ getPaymentPlugins: vi.fn(), checkIsPaySuccess: vi.fn(), checkoutPaymentCalculate: vi.fn() }))
+const payment = vi.hoisted(() => ({ getPaymentPlugins: vi.fn(), checkIsPaySuccess: vi.fn(), checkoutPaymentCalculate: vi.fn() }))
+vi.mock('@/api/order/order-payment', () => payment)
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -72,5 +73,63 @@ describe('the goods checkout from the cart', () => {
     expect(blocks[1].text()).toContain('深圳印象办公用品有限公司')
     expect(blocks[1].text()).not.toContain('运费')
     expect(blocks[1].text()).not.toContain('留言')
+  })
+})
+
+describe('pricing on the goods checkout', () => {
+  /** Replies the test hands out one by one. */
+  function held() {
+    const calls: Array<{ body: any; resolve: (reply: unknown) => void }> = []
+    const fn = (body: unknown) => new Promise((resolve) => calls.push({ body, resolve }))
+    return { calls, fn }
+  }
+
+  it('the cart road shows the figures of the receiver chosen last, whatever reply comes in last', async () => {
+    const pricing = held()
+    order.orderCheckoutPaymentCalculate.mockImplementation(pricing.fn)
+    const { wrapper } = await openCart()
+    const vm = wrapper.vm as any
+    vm.recevier = office
+    await flushPromises()
+    expect(pricing.calls.map((c) => c.body.receiverId)).toEqual([1, 2])
+    pricing.calls[1].resolve(ok({ result: [{ merchantId: 1, freight: 5, price: 30, amount: 35 }, { merchantId: 4, freight: 5, price: 10, amount: 15 }] }))
+    await flushPromises()
+    pricing.calls[0].resolve(ok({ result: [{ merchantId: 1, freight: 15, price: 30, amount: 45 }, { merchantId: 4, freight: 25, price: 10, amount: 35 }] }))
+    await flushPromises()
+    expect(vm.calcResult.amount).toBe('50.00')
+  })
+
+  it('the direct road puts the points back to 0 as a new pricing starts, so an order made meanwhile spends none', async () => {
+    const pricing = held()
+    order.createPaymentCalculate.mockImplementation(pricing.fn)
+    order.createOrder.mockResolvedValue(ok({ id: 70, amountPayable: 500 }))
+    payment.getPaymentPlugins.mockResolvedValue(ok({ paymentPlugins: [] }))
+    receiver.getDefaultReceiverInfo.mockResolvedValue(ok(home))
+    const direct = [{ merchantId: 1, merchantName: '普鲁拉官方旗舰店', pointProduct: true, items: [{ id: 306, name: '积分商品', skuId: 30601, quantity: 1, stock: 10, price: 500, coverImg: { url: '' }, spec: '{}' }] }]
+    const wrapper = mount(Substance, {
+      global: {
+        plugins: [[createAppStore(), key]],
+        mocks: { $msg: vi.fn(), $load: { show: vi.fn(), hide: vi.fn() }, $prePage: vi.fn(), encryptedPhone, defaultImg: '/static/image/default-img.png' },
+      },
+    })
+    ;(wrapper.vm.$options as any).onLoad.call(wrapper.vm, { item: JSON.stringify(direct), created: '1' })
+    await flushPromises()
+    const vm = wrapper.vm as any
+    pricing.calls[0].resolve(ok({ price: 500, freight: 0, amount: 500, point: 300 }))
+    await flushPromises()
+    pricing.calls[1].resolve(ok({ price: 500, freight: 0, amount: 200, point: 300 }))
+    await flushPromises()
+    expect(pricing.calls.map((c) => c.body.paymentAmount)).toEqual([0, 300])
+    expect(vm.paymentAmount).toBe(300)
+
+    vm.recevier = office
+    await flushPromises()
+    expect(vm.paymentAmount).toBe(0)
+    await vm.createOrder()
+    expect(order.createOrder.mock.calls[0][0]).toMatchObject({ paymentAmount: 0, receiverId: 2 })
+    expect(order.createOrder.mock.calls[0][0]).not.toHaveProperty('paymentMethod')
+    // the chooser opens for the order made
+    await vi.waitFor(() => expect(payment.getPaymentPlugins).toHaveBeenCalledWith(70))
+    wrapper.unmount()
   })
 })

@@ -40,9 +40,14 @@ describe('order detail countdowns', () => {
     expect(tip.replace(/\s/g, '')).toBe('剩余00秒自动取消订单')
   })
 
-  it('carries only the minutes and seconds of a deadline more than an hour away', async () => {
-    const { wrapper } = await open('services', order(2, { status: 'pendingPayment', expire: Date.now() + 65 * MINUTE + 30 * 1000 }))
-    expect(wrapper.find('.order-detail__tip').text().replace(/\s/g, '')).toBe('剩余05分30秒自动取消订单')
+  it.each([
+    ['1 h 05 min 30 s', 65 * MINUTE + 30 * 1000, '剩余01时05分30秒自动取消订单'],
+    ['59 min 59.6 s', 59 * MINUTE + 59600, '剩余01时00分00秒自动取消订单'],
+    ['49 h', 49 * 60 * MINUTE + 4000, '剩余49时00分04秒自动取消订单'],
+    ['24 min', 24 * MINUTE + 100, '剩余24分00秒自动取消订单'],
+  ])('shows the whole time left of a deadline %s away', async (_, left, text) => {
+    const { wrapper } = await open('services', order(2, { status: 'pendingPayment', expire: Date.now() + left }))
+    expect(wrapper.find('.order-detail__tip').text().replace(/\s/g, '')).toBe(text)
   })
 
   it.each([

@@ -10,15 +10,17 @@ import type SkuSelect from '@/components/sku-select/sku-select.vue'
 import { servicePhone, wxShareTitle } from '@/config'
 import { makePhoneCall } from '@/platform/device'
 import { back, currentPages, push, switchTab } from '@/platform/page-stack'
-import { measure, pageScrollTo } from '@/platform/page-scroll'
+import { measureInPage, pageExtent, pageScrollTo } from '@/platform/page-scroll'
+import { afterNextPaint } from '@/platform/frame'
 import type { PageQuery } from '@/platform/url'
 import { chatUrl, checkoutUrl, emptyProduct, sharePath, type ProductInfo } from './hand-off'
 import type ProductDetail from './product-detail.vue'
+import { activeSectionAt, sectionScrollTop, type PageExtent, type SectionTop } from './sections'
 
-export interface SectionTop {
-  type: string
-  top: number
-}
+export type { SectionTop } from './sections'
+
+// a tab's own scroll keeps the tab lit until it arrives, at most this long
+const SECTION_HOLD_MS = 800
 
 // the layout settles before the sections are measured
 const MEASURE_DELAY = 200
@@ -40,8 +42,15 @@ export function productView(kind: ProductType) {
         selectSku: {} as SkuSelection,
         sectionTops: [] as SectionTop[],
         activeSection: 0,
+        /** The page's size as last measured with the sections. */
+        extent: { maxScroll: 0, viewHeight: 0 } as PageExtent,
+        /** A tapped tab scrolling to its section: `top` the position, `until` the time it gives up. */
+        sectionHold: null as { index: number; top: number; until: number } | null,
+        cancelMeasure: null as (() => void) | null,
         navBg: 'transparent' as 'transparent' | '#fff',
         showMsk: false,
+        /** The favourite request is on its way: the star waits for it. */
+        favoriteBusy: false,
         shareSheet: null as Component | null,
         timers: [] as ReturnType<typeof setTimeout>[],
       }
@@ -53,11 +62,10 @@ export function productView(kind: ProductType) {
     onPageScroll({ scrollTop }: { scrollTop: number }) {
       if (scrollTop > 0) {
         this.navBg = '#fff'
-        let index = -1
-        this.sectionTops.forEach((section, i) => {
-          if (section.top <= scrollTop) index = i
-        })
-        if (index >= 0) this.activeSection = index
+        const hold = this.sectionHold
+        if (hold && Date.now() < hold.until && Math.abs(scrollTop - Math.min(hold.top, this.extent.maxScroll)) > 1) return
+        this.sectionHold = null
+        if (this.sectionTops.length) this.activeSection = activeSectionAt(this.sectionTops, scrollTop, this.extent)
       } else {
         this.navBg = 'transparent'
       }
@@ -67,6 +75,7 @@ export function productView(kind: ProductType) {
     },
     beforeUnmount() {
       this.timers.forEach(clearTimeout)
+      this.cancelMeasure?.()
     },
     methods: {
       skuPopup(): InstanceType<typeof SkuSelect> {
@@ -89,24 +98,43 @@ export function productView(kind: ProductType) {
       },
       /** Once the product is drawn: the section tabs and the first SKU in stock. */
       settleProduct() {
-        const tops: SectionTop[] = [{ type: '商品', top: 0 }]
-        const blocks = (this.$refs.detail as InstanceType<typeof ProductDetail> | undefined)?.sectionBlocks()
-        if (this.info.commentList?.length) {
-          const top = measure(blocks?.reviews)?.top
-          if (top) tops.push({ type: '评价', top })
-        }
-        if (this.info.introduce?.html) {
-          const top = measure(blocks?.details)?.top
-          if (top) tops.push({ type: '详情', top })
-        }
-        this.sectionTops = tops
+        this.measureSections()
         this.skuPopup().initSku()
         this.$load.hide()
       },
+      /** Where each section's heading comes just below the title bar, and how far the page scrolls. */
+      measureSections() {
+        const detail = this.$refs.detail as InstanceType<typeof ProductDetail> | undefined
+        if (!detail) return
+        const blocks = detail.sectionBlocks()
+        const bar = detail.titleBarHeight()
+        const tops: SectionTop[] = [{ type: '商品', top: 0 }]
+        if (this.info.commentList?.length) {
+          const reviews = measureInPage(blocks.reviews)
+          if (reviews?.height) tops.push({ type: '评价', top: sectionScrollTop(reviews.top, bar) })
+        }
+        if (this.info.introduce?.html) {
+          const details = measureInPage(blocks.details)
+          if (details?.height) tops.push({ type: '详情', top: sectionScrollTop(details.top, bar) })
+        }
+        const { scrollHeight, clientHeight } = pageExtent()
+        this.extent = { maxScroll: Math.max(0, scrollHeight - clientHeight), viewHeight: clientHeight - bar }
+        this.sectionTops = tops
+      },
+      /** Pictures arriving move the sections down: measured again after the frame they land in. */
+      handleLayout() {
+        if (!this.sectionTops.length || this.cancelMeasure) return
+        this.cancelMeasure = afterNextPaint(() => {
+          this.cancelMeasure = null
+          this.measureSections()
+        })
+      },
       handleSection(index: number) {
+        this.measureSections()
         const section = this.sectionTops[index]
         if (!section) return
         this.activeSection = index
+        this.sectionHold = { index, top: section.top, until: Date.now() + SECTION_HOLD_MS }
         pageScrollTo({ scrollTop: section.top, duration: 200 })
       },
       navBack() {
@@ -116,11 +144,19 @@ export function productView(kind: ProductType) {
       },
       async toggleFavorite() {
         const { id, favorite: isFavorite } = this.info
-        if (!id) return
-        const res = isFavorite ? await cancelFavorite([id]) : await favorite(id)
-        if (res.code !== 0) return
-        this.$msg(isFavorite ? '取消收藏成功!' : '收藏成功!')
-        this.info.favorite = !isFavorite
+        // one request at a time: a second tap would flip the star back
+        if (!id || this.favoriteBusy) return
+        this.favoriteBusy = true
+        try {
+          const res = isFavorite ? await cancelFavorite([id]) : await favorite(id)
+          if (res.code !== 0) return
+          this.$msg(isFavorite ? '取消收藏成功!' : '收藏成功!')
+          this.info.favorite = !isFavorite
+        } catch {
+          // the request function has told the member; the star stays as it was
+        } finally {
+          this.favoriteBusy = false
+        }
       },
       async toggleShare() {
         // the sheet is only needed once someone taps share

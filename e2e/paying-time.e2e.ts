@@ -1,0 +1,179 @@
+// What the member is told while paying: the time an order has left, the
+// loading mark around the provider's screen, and taps that come twice.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, drive, ready, screenshot, startApp, type AppUnderTest, type MobilePage } from './harness'
+
+vi.setConfig({ testTimeout: 60_000 })
+
+let app: AppUnderTest
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+const opened: MobilePage[] = []
+afterEach(async () => {
+  app.server.ctx.knobs.delay = 0
+  await Promise.all(opened.splice(0).map((p) => p.context.close()))
+})
+
+const WAIT = { timeout: 5000 }
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const top = (page: Page) => page.locator('.page-host:visible')
+const chooser = (page: Page) => top(page).locator('.payment-plugins')
+const db = () => app.server.ctx.db
+const mark = () => app.server.ctx.log.length
+const since = (start: number, path: RegExp) => app.server.ctx.log.slice(start).filter((r) => path.test(r.path))
+/** The text of a countdown without its spacing, e.g. "01时05分29秒". */
+const flat = (text: string | null) => (text ?? '').replace(/\s/g, '')
+
+async function openAs(path: string, payment?: Record<string, unknown>): Promise<MobilePage> {
+  const token = app.server.ctx.openSession(1)
+  const mobile = await app.open(path, { storage: { token, memberInfo: { mobile: '13800138000', nickname: '普鲁小蓝' } } })
+  opened.push(mobile)
+  await ready(mobile.page)
+  mobile.page.setDefaultTimeout(8000)
+  if (payment) await mobile.page.evaluate((value) => sessionStorage.setItem('plumora:payment', JSON.stringify(value)), payment)
+  return mobile
+}
+
+const encode = (value: unknown) => encodeURIComponent(JSON.stringify(value))
+
+function couponItem() {
+  return {
+    merchant: { id: 1, name: '普鲁拉官方旗舰店' },
+    product: { id: 103, skuId: 10301, quantity: 1, stock: 1000, spec: '{}', price: 9.9, coverUrl: '/api/assets/product/103.png', name: '商标注册立减券 每类立减100元', pointProduct: false },
+  }
+}
+
+const cartGroups = [
+  {
+    merchantId: 1,
+    merchantName: '普鲁拉官方旗舰店',
+    items: [{ id: 1, productId: 301, productName: '公司印章套装（公章+财务章+法人章+发票章）', skuId: 30101, quantity: 1, price: 198, coverImg: { url: '/api/assets/product/301.png' }, spec: { 材质: '光敏', 套装: '四章套装' } }],
+  },
+  {
+    merchantId: 4,
+    merchantName: '深圳印象办公用品有限公司',
+    items: [{ id: 2, productId: 304, productName: '针式发票打印机 82列平推', skuId: 30401, quantity: 1, price: 1499, coverImg: { url: '/api/assets/product/304.png' }, spec: '{}' }],
+  },
+]
+
+/** Gives the unpaid seeded order a deadline this far away. */
+function deadlineIn(orderId: number, left: number): void {
+  const order = db().orders.find((o) => o.id === orderId)!
+  order.status = 'pendingPayment'
+  order.expire = Date.now() + left
+}
+
+describe('the time left to pay', () => {
+  it.each([
+    ['1 h 05 min 30 s', 65 * MINUTE + 30_000, /^剩余01时05分(30|29|28)秒自动取消订单$/, /^剩余付款时间01时05分(30|29|28|27|26)秒$/],
+    ['49 h', 49 * HOUR + 30_000, /^剩余49时00分(30|29|28)秒自动取消订单$/, /^剩余付款时间49时00分(30|29|28|27|26)秒$/],
+  ])('an order page and its chooser show the hours of %s', async (_, left, header, inChooser) => {
+    deadlineIn(2, left)
+    const { page } = await openAs('/pages/order/view/services?id=2', { outcome: 'success', settleAfterMs: 0 })
+    const tip = top(page).locator('.order-detail__tip')
+    await expect.poll(async () => flat(await tip.textContent()), WAIT).toMatch(header)
+    await top(page).locator('.order-detail__bar .order-detail__button', { hasText: '付款' }).click()
+    await expect.poll(() => chooser(page).locator('.payment-plugins__row').count(), WAIT).toBe(2)
+    expect(flat(await chooser(page).locator('.payment-plugins__time').textContent())).toMatch(inChooser)
+    await screenshot(page, 'order-detail-chooser-hours')
+  })
+
+  it('the order list\'s chooser shows the hours too', async () => {
+    deadlineIn(1, 2 * HOUR + 10 * MINUTE)
+    const { page } = await openAs('/pages/order/list')
+    const card = top(page).locator('.order-card').filter({ hasText: db().orders.find((o) => o.id === 1)!.sn })
+    await card.getByRole('button', { name: '付款' }).click()
+    await expect.poll(() => chooser(page).locator('.payment-plugins__row').count(), WAIT).toBe(2)
+    expect(flat(await chooser(page).locator('.payment-plugins__time').textContent())).toMatch(/^剩余付款时间02时(10|09)分\d{2}秒$/)
+  })
+
+  it('the checkout\'s chooser counts down from the deadline the created order carries', async () => {
+    const { page } = await openAs(`/pages/order/checkout/coupon?item=${encode(couponItem())}`)
+    // a server whose orders wait 25 minutes
+    await page.route('**/api/order/order/create', async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      reply.data.expire = Date.now() + 25 * MINUTE
+      await route.fulfill({ response, json: reply })
+    })
+    await expect.poll(() => top(page).locator('.checkout__bar .qel-price').textContent(), WAIT).toBe('9.9')
+    await top(page).getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(() => chooser(page).locator('.payment-plugins__row').count(), WAIT).toBe(2)
+    expect(flat(await chooser(page).locator('.payment-plugins__time').textContent())).toMatch(/^剩余付款时间(25分00|24分5\d)秒$/)
+  })
+
+  it('the cart checkout\'s chooser counts down to the earliest deadline of its orders, the one the server keeps', async () => {
+    const { page } = await openAs(`/pages/order/checkout/substance?item=${encode(cartGroups)}`)
+    await page.route('**/api/order/order/checkout', async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      reply.data[1].expire = Date.now() + 12 * MINUTE
+      await route.fulfill({ response, json: reply })
+    })
+    await expect.poll(() => top(page).locator('.checkout__bar .qel-price').textContent(), WAIT).toMatch(/^\d+\.\d{2}$/)
+    await top(page).getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(() => chooser(page).locator('.payment-plugins__row').count(), WAIT).toBe(2)
+    expect(flat(await chooser(page).locator('.payment-plugins__time').textContent())).toMatch(/^剩余付款时间(12分00|11分5\d)秒$/)
+  })
+
+  it('as the server keeps it: an order it creates waits the hour the chooser tells', async () => {
+    const { page } = await openAs(`/pages/order/checkout/coupon?item=${encode(couponItem())}`)
+    await expect.poll(() => top(page).locator('.checkout__bar .qel-price').textContent(), WAIT).toBe('9.9')
+    await top(page).getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(() => chooser(page).locator('.payment-plugins__row').count(), WAIT).toBe(2)
+    const order = db().orders.at(-1)!
+    expect(order.expire - order.createdDate).toBe(HOUR)
+    expect(flat(await chooser(page).locator('.payment-plugins__time').textContent())).toMatch(/^剩余付款时间(01时00分00|59分5\d)秒$/)
+  })
+})
+
+describe('the provider\'s screen', () => {
+  it('has no loading mark over it while it waits for the member; the mark comes back for the confirmation', async () => {
+    const { page } = await openAs(`/pages/order/checkout/coupon?item=${encode(couponItem())}`)
+    await expect.poll(() => top(page).locator('.checkout__bar .qel-price').textContent(), WAIT).toBe('9.9')
+    await top(page).getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(() => chooser(page).locator('.payment-plugins__row').count(), WAIT).toBe(2)
+    await chooser(page).getByRole('button', { name: '确定' }).click()
+    const sheet = page.locator('.payment-sheet')
+    await sheet.waitFor({ state: 'visible' })
+    await page.waitForTimeout(400)
+    expect(await page.locator('.qel-loading:visible').count()).toBe(0)
+    await screenshot(page, 'payment-sheet-without-mark')
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('pages/order/payment')
+  })
+})
+
+describe('taps that come twice', () => {
+  it('the cart checkout makes its orders once for a double tap on "提交订单"', async () => {
+    // the cart line the other cart road left
+    const groups = [{ merchantId: 1, merchantName: '普鲁拉官方旗舰店', items: [{ id: 5, productId: 302, productName: '营业执照正副本实木相框', skuId: 30201, quantity: 2, price: 79, coverImg: { url: '/api/assets/product/302.png' }, spec: { 颜色: '胡桃木' } }] }]
+    expect(db().carts.map((l) => l.id)).toContain(5)
+    const { page } = await openAs(`/pages/order/checkout/substance?item=${encode(groups)}`, { outcome: 'success', settleAfterMs: 0 })
+    await expect.poll(() => top(page).locator('.checkout__bar .qel-price').textContent(), WAIT).toMatch(/^\d+\.\d{2}$/)
+    const start = mark()
+    app.server.ctx.knobs.delay = 300
+    await top(page).getByRole('button', { name: '提交订单' }).dblclick()
+    await expect.poll(() => chooser(page).locator('.payment-plugins__row').count(), WAIT).toBe(2)
+    expect(since(start, /\/order\/order\/checkout$/)).toHaveLength(1)
+  })
+
+  it('the failure view pays once for a double tap on "重新支付"', async () => {
+    deadlineIn(1, 30 * MINUTE)
+    const info = { ids: [1], amountPayable: db().orders.find((o) => o.id === 1)!.amount, type: 'substance', paymentPluginId: 'alipayMobilePaymentPlugin' }
+    const { page } = await openAs(`/pages/order/payment?type=fail&info=${encode(info)}`, { outcome: 'success', settleAfterMs: 0 })
+    await top(page).getByRole('button', { name: '重新支付' }).waitFor()
+    const start = mark()
+    app.server.ctx.knobs.delay = 300
+    await top(page).getByRole('button', { name: '重新支付' }).dblclick()
+    await expect.poll(() => drive(page, (h) => h.pages().at(-1)!.query.type ?? 'success'), { timeout: 10_000 }).toBe('success')
+    expect(since(start, /order-payment\/pay\//)).toHaveLength(1)
+  })
+})
