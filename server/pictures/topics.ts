@@ -54,7 +54,8 @@ const WORDS: Array<[RegExp, MotifName, ToneName]> = [
   [/法律|律师|合同|仲裁|诉讼/, 'scales', 'navy'],
   [/印章|刻章/, 'stamp', 'red'],
   [/社保|年报|公司法|政策/, 'megaphone', 'blue'],
-  [/积分|兑换/, 'gift', 'orange'],
+  [/积分|兑换|会员/, 'gift', 'orange'],
+  [/安全|验证码/, 'shield', 'navy'],
   [/创业|第一步|怎么选/, 'rocket', 'orange'],
 ]
 
