@@ -83,10 +83,9 @@ function productPicture(name: string): string {
   }
   body += `<rect y="${band}" width="${S}" height="${S - band}" fill="${tone.strong}"/>`
   body += lines(32, title.length > 1 ? band + 58 : band + 80, title, { size: 36, fill: WHITE, bold: true, leading: 48 })
-  const price = `¥${Math.min(...product.skuList.map((s) => s.price))}`
-  body += text(32, S - 24, price + (product.unit ? ` / ${product.unit}` : ''), { size: 24, fill: WHITE, opacity: 0.85 })
-  // what it is and where it belongs, at the foot: the product page lays its buttons over the top corners
-  body += text(S - 32, S - 24, `${area} · ${TYPE_LABEL[product.type]}`, { size: 22, fill: WHITE, anchor: 'end', opacity: 0.85 })
+  // what it is and where it belongs, at the foot: the product page lays its buttons over the top
+  // corners. No price: the picture goes with every SKU, at whatever price the page shows.
+  body += text(32, S - 26, `${area} · ${TYPE_LABEL[product.type]}`, { size: 22, fill: WHITE, opacity: 0.85 })
   return svg(S, S, body)
 }
 
