@@ -302,7 +302,7 @@ function messagePicture(name: string): string {
   const W = 690
   const H = 300
   return svg(W, H,
-    `<rect width="${W}" height="${H}" fill="${tone.pale}"/>` + disc(W - 60, 40, 160, tone.strong, 0.1) + badge(W - 130, 160, 84, mark, { ...tone, strong: tone.strong }, WHITE) +
+    `<rect width="${W}" height="${H}" fill="${tone.pale}"/>` + disc(W - 60, 40, 160, tone.strong, 0.1) + badge(W - 130, 160, 84, mark, tone) +
     pill(40, 40, '平台消息', 22, tone.strong, WHITE) + lines(40, 150, wrap(title, 38, 420, 2), { size: 38, fill: INK, bold: true, leading: 54 }))
 }
 
