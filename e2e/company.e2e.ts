@@ -85,8 +85,8 @@ describe('companies and their files', () => {
     await top(page).locator('.record-row', { hasText: '法定代表人身份证' }).click()
     await poll(() => currentRoute(page)).toBe('pages/company/identity')
     await poll(() => top(page).locator('.identity__image').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))).toEqual([
-      '/api/assets/idcard/front.svg',
-      '/api/assets/idcard/back.svg',
+      '/api/assets/idcard/front.png',
+      '/api/assets/idcard/back.png',
     ])
     await poll(() => top(page).locator('.identity__image').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await screenshot(page, 'company-identity')

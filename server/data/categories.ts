@@ -8,7 +8,7 @@ export interface CategorySeed {
   hot: boolean
 }
 
-const icon = (id: number) => `/api/assets/category/${id}.svg`
+const icon = (id: number) => `/api/assets/category/${id}.png`
 
 const tree: Array<[number, string, Array<[number, string, Array<[number, string, boolean?]>]>]> = [
   [1, '工商服务', [

@@ -54,12 +54,12 @@ export function seedComments(products: { id: number; type: 'coupon' | 'services'
         id: id++,
         productId: product.id,
         nickname: people[(product.id * 7 + n) % people.length],
-        headImgUrl: `/api/assets/avatar/c${(product.id + n) % 10}.svg`,
+        headImgUrl: `/api/assets/avatar/c${(product.id + n) % 10}.png`,
         anonymous: (product.id + n) % 5 === 0,
         score,
         content,
         images: withImages
-          ? Array.from({ length: 1 + ((product.id + n) % 4) }, (_, k) => ({ width: 300, height: 300, url: `/api/assets/comment/${id}-${k + 1}.svg` }))
+          ? Array.from({ length: 1 + ((product.id + n) % 4) }, (_, k) => ({ width: 300, height: 300, url: `/api/assets/comment/${id}-${k + 1}.png` }))
           : [],
         hoursAgo: 5 + n * 31 + (product.id % 17),
       })

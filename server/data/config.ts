@@ -1,7 +1,7 @@
 export const runConfig = {
   staff_account: 'plumora_service',
   servicePhone: '400-800-6688',
-  weChatOfficialPicture: '/api/assets/wechat-official.svg',
+  weChatOfficialPicture: '/api/assets/wechat-official.png',
 }
 
 /** The latest release the upgrade check answers; the same as the app's own, so no prompt by default. */
@@ -15,8 +15,8 @@ export const appVersion = {
 }
 
 export const paymentPlugins = [
-  { id: 'alipayMobilePaymentPlugin', name: '支付宝支付', icon: '/api/assets/payment/alipay.svg' },
-  { id: 'wechatPaymentPlugin', name: '微信支付', icon: '/api/assets/payment/wechat.svg' },
+  { id: 'alipayMobilePaymentPlugin', name: '支付宝支付', icon: '/api/assets/payment/alipay.png' },
+  { id: 'wechatPaymentPlugin', name: '微信支付', icon: '/api/assets/payment/wechat.png' },
 ]
 
 /** The plug-ins a payment may name; the mini program's own is accepted but not offered in the app. */

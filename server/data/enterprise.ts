@@ -9,7 +9,7 @@ export const companies = [
     record: {
       license: doc('营业执照副本-普鲁拉'), constitution: doc('公司章程-普鲁拉'), decision: doc('股东会决议-普鲁拉'), property: doc('产权证明-普鲁拉'),
       depositAccount: { accountName: '杭州普鲁拉企业管理有限公司', account: '1202 0212 0990 0123 456', accountBank: '中国工商银行杭州文三路支行', legalPerson: '普鲁小蓝', accountCode: 'J3310012345601' },
-      idCard: { identityCardA: { url: '/api/assets/idcard/front.svg' }, identityCardB: { url: '/api/assets/idcard/back.svg' } },
+      idCard: { identityCardA: { url: '/api/assets/idcard/front.png' }, identityCardB: { url: '/api/assets/idcard/back.png' } },
     },
   },
   {
@@ -17,7 +17,7 @@ export const companies = [
     record: {
       license: doc('营业执照副本-羽见'), constitution: doc('公司章程-羽见'), decision: doc('股东会决议-羽见'), property: doc('产权证明-羽见'),
       depositAccount: { accountName: '上海羽见财税咨询有限公司', account: '3100 6655 0180 1234 567', accountBank: '招商银行上海张江支行', legalPerson: '陈思远', accountCode: 'J2900098765401' },
-      idCard: { identityCardA: { url: '/api/assets/idcard/front-2.svg' }, identityCardB: { url: '/api/assets/idcard/back-2.svg' } },
+      idCard: { identityCardA: { url: '/api/assets/idcard/front-2.png' }, identityCardB: { url: '/api/assets/idcard/back-2.png' } },
     },
   },
 ]
@@ -32,14 +32,14 @@ export const contracts = [
 export const workOrders = [
   {
     id: 1, title: '三月增值税申报数据核对', description: '三月的进项发票有两张没有认证，麻烦帮忙核对一下申报数据。', status: 'servicePending', daysAgo: 2,
-    images: [{ url: '/api/assets/workorder/1-1.svg' }],
+    images: [{ url: '/api/assets/workorder/1-1.png' }],
     replies: [{ type: 'service', content: '您好，已收到，会计将在今天下班前核对并回复您。', daysAgo: 1.9, accessoryList: [] }],
   },
   {
     id: 2, title: '申请开具社保缴费证明', description: '投标需要近六个月的社保缴费证明，请协助开具。', status: 'completed', daysAgo: 15,
     images: [],
     replies: [
-      { type: 'service', content: '证明已开具，请查收附件。', daysAgo: 14, accessoryList: [{ name: '社保缴费证明.png', type: 'image', url: '/api/assets/workorder/2-1.svg' }] },
+      { type: 'service', content: '证明已开具，请查收附件。', daysAgo: 14, accessoryList: [{ name: '社保缴费证明.png', type: 'image', url: '/api/assets/workorder/2-1.png' }] },
       { type: 'member', content: '收到，谢谢！', daysAgo: 13.5, accessoryList: [] },
     ],
   },

@@ -14,8 +14,8 @@ export interface AdvertSeed {
   background: string
 }
 
-const banner = (name: string) => `/api/assets/banner/${name}.svg`
-const advert = (name: string) => `/api/assets/advert/${name}.svg`
+const banner = (name: string) => `/api/assets/banner/${name}.png`
+const advert = (name: string) => `/api/assets/advert/${name}.png`
 
 export const adverts: AdvertSeed[] = [
   { id: 1, adPlaceId: 1, title: '公司注册限时特惠', type: 'servicesProduct', path: '201', image: advert('home-1'), background: banner('home-bg-1') },
@@ -38,14 +38,14 @@ export interface SpecialOfferSeed {
   coverImg: { url: string }
 }
 
-const offer = (id: number) => ({ url: `/api/assets/offer/${id}.svg` })
+const offer = (id: number) => ({ url: `/api/assets/offer/${id}.png` })
 
 export const specialOffers: SpecialOfferSeed[] = [
   { id: 1, productType: 'services', productId: 201, coverImg: offer(1) },
   { id: 2, productType: 'services', productId: 202, coverImg: offer(2) },
   { id: 3, productType: 'coupon', productId: 101, coverImg: offer(3) },
-  { id: 4, productType: 'substance', productId: 301, coverImg: { url: '/api/assets/banner/offer-4.svg' } },
-  { id: 5, productType: 'services', productId: 208, coverImg: { url: '/api/assets/banner/offer-5.svg' } },
+  { id: 4, productType: 'substance', productId: 301, coverImg: { url: '/api/assets/banner/offer-4.png' } },
+  { id: 5, productType: 'services', productId: 208, coverImg: { url: '/api/assets/banner/offer-5.png' } },
   { id: 6, productType: 'services', productId: 211, coverImg: offer(6) },
 ]
 
@@ -58,7 +58,7 @@ export interface HotServiceSeed {
   hot: boolean
 }
 
-const hotIcon = (id: number) => `/api/assets/hot/${id}.svg`
+const hotIcon = (id: number) => `/api/assets/hot/${id}.png`
 
 // `marketable` is taken from the product when the list is answered
 export const hotServices: HotServiceSeed[] = [

@@ -5,7 +5,7 @@ export const demoMember = {
   mobile: '13800138000',
   password: 'plumora123',
   nickname: '普鲁小蓝',
-  headImgUrl: '/api/assets/avatar/1.svg',
+  headImgUrl: '/api/assets/avatar/1.png',
   hasCompany: true,
   hasMerchant: false,
   relevanceCompany: [

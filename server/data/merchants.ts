@@ -30,7 +30,7 @@ export interface CaseSeed {
   introduce: { html: string }
 }
 
-const icon = (id: number) => `/api/assets/merchant/${id}.svg`
+const icon = (id: number) => `/api/assets/merchant/${id}.png`
 
 export const merchants: MerchantSeed[] = [
   {
@@ -105,13 +105,13 @@ export const merchantCategories: MerchantCategorySeed[] = [
   { id: 830, merchantId: 4, name: '办公耗材', grade: 0, parentId: 0 },
 ]
 
-const caseCover = (id: number) => ({ url: `/api/assets/case/${id}.svg` })
+const caseCover = (id: number) => ({ url: `/api/assets/case/${id}.png` })
 
 function caseHtml(title: string, client: string, steps: string[], result: string): string {
   return (
     `<h3>${title}</h3>` +
     `<p><strong>客户：</strong>${client}</p>` +
-    `<p><img src="/api/assets/case/${encodeURIComponent(title)}.svg" style="width:100%"/></p>` +
+    `<p><img src="/api/assets/case/${encodeURIComponent(title)}.png" style="width:100%"/></p>` +
     `<h4>服务过程</h4><ol>${steps.map((s) => `<li>${s}</li>`).join('')}</ol>` +
     `<h4>服务成果</h4><p>${result}</p>`
   )

@@ -22,7 +22,7 @@ export const newsCategories: NewsCategorySeed[] = [
   { id: 4, name: '平台动态' },
 ]
 
-const cover = (id: number) => ({ url: `/api/assets/news/${id}.svg` })
+const cover = (id: number) => ({ url: `/api/assets/news/${id}.png` })
 
 export const news: NewsSeed[] = [
   { id: 1, newsCategoryId: 1, title: '小微企业所得税优惠政策延续，年应纳税所得额300万以下减按25%计入', coverImg: cover(1), daysAgo: 0, hist: 12345, paragraphs: ['财政部、税务总局近日发布公告，小型微利企业所得税优惠政策继续执行。', '对小型微利企业年应纳税所得额不超过300万元的部分，减按25%计入应纳税所得额，按20%的税率缴纳企业所得税。', '符合条件的企业在预缴和汇算清缴时均可享受，无需另行备案。'] },

@@ -10,7 +10,7 @@ export const demoReceivers: Omit<ReceiverRecord, 'memberId'>[] = [
   { id: 3, consignee: '陈思远', phone: '13761230088', province: '上海市', city: '上海市', county: '浦东新区', countyId: 310115, address: '张江高科碧波路690号', zipCode: '201203', tag: '', defaulted: false },
 ]
 
-const COURIER = { expTextName: '顺丰速运', logo: '/api/assets/courier/sf.svg', tel: '95338' }
+const COURIER = { expTextName: '顺丰速运', logo: '/api/assets/courier/sf.png', tel: '95338' }
 
 /** Courier steps, oldest first; a trace lists them newest first. */
 export const courierSteps = [

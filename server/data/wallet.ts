@@ -10,12 +10,12 @@ export const systemMessages = [
 ]
 
 export const banks = [
-  { id: 1, name: '中国工商银行', icon: '/api/assets/bank/icbc.svg', background: '/api/assets/banner/bank-icbc.svg' },
-  { id: 2, name: '中国建设银行', icon: '/api/assets/bank/ccb.svg', background: '/api/assets/banner/bank-ccb.svg' },
-  { id: 3, name: '中国农业银行', icon: '/api/assets/bank/abc.svg', background: '/api/assets/banner/bank-abc.svg' },
-  { id: 4, name: '中国银行', icon: '/api/assets/bank/boc.svg', background: '/api/assets/banner/bank-boc.svg' },
-  { id: 5, name: '招商银行', icon: '/api/assets/bank/cmb.svg', background: '/api/assets/banner/bank-cmb.svg' },
-  { id: 6, name: '杭州银行', icon: '/api/assets/bank/hzb.svg', background: '/api/assets/banner/bank-hzb.svg' },
+  { id: 1, name: '中国工商银行', icon: '/api/assets/bank/icbc.png', background: '/api/assets/banner/bank-icbc.png' },
+  { id: 2, name: '中国建设银行', icon: '/api/assets/bank/ccb.png', background: '/api/assets/banner/bank-ccb.png' },
+  { id: 3, name: '中国农业银行', icon: '/api/assets/bank/abc.png', background: '/api/assets/banner/bank-abc.png' },
+  { id: 4, name: '中国银行', icon: '/api/assets/bank/boc.png', background: '/api/assets/banner/bank-boc.png' },
+  { id: 5, name: '招商银行', icon: '/api/assets/bank/cmb.png', background: '/api/assets/banner/bank-cmb.png' },
+  { id: 6, name: '杭州银行', icon: '/api/assets/bank/hzb.png', background: '/api/assets/banner/bank-hzb.png' },
 ]
 
 export const bankCards = [{ id: 1, bankId: 5, cardNumber: '6225880212345678', idNumber: '330106199001011234', mobile: '13800138000', name: '普鲁小蓝', defaulted: true }]
@@ -23,9 +23,9 @@ export const bankCards = [{ id: 1, bankId: 5, cardNumber: '6225880212345678', id
 export const cashOutSettings = { feeRate: 0.006, cashOutMin: 10 }
 
 export const cashOutPlugins = [
-  { name: '提现到银行卡', icon: '/api/assets/cashout/bank.svg', method: 'bankCard' },
-  { name: '提现到支付宝', icon: '/api/assets/cashout/alipay.svg', method: 'aliPay' },
-  { name: '提现到微信', icon: '/api/assets/cashout/wechat.svg', method: 'weChatPay' },
+  { name: '提现到银行卡', icon: '/api/assets/cashout/bank.png', method: 'bankCard' },
+  { name: '提现到支付宝', icon: '/api/assets/cashout/alipay.png', method: 'aliPay' },
+  { name: '提现到微信', icon: '/api/assets/cashout/wechat.png', method: 'weChatPay' },
 ]
 
 type LogType = 'adjustment' | 'orderPay' | 'orderRefund' | 'cashOut' | 'cashOutFailure'
@@ -51,10 +51,10 @@ export function seedBalanceLogs(memberId: number, now: number) {
 }
 
 export const invitedMembers = [
-  { nickname: '杭州小周', mobile: '13700001111', headImgUrl: '/api/assets/avatar/i1.svg', daysAgo: 3 },
-  { nickname: '财务林姐', mobile: '13700002222', headImgUrl: '/api/assets/avatar/i2.svg', daysAgo: 9 },
-  { nickname: '创业的阿杰', mobile: '13700003333', headImgUrl: '/api/assets/avatar/i3.svg', daysAgo: 21 },
+  { nickname: '杭州小周', mobile: '13700001111', headImgUrl: '/api/assets/avatar/i1.png', daysAgo: 3 },
+  { nickname: '财务林姐', mobile: '13700002222', headImgUrl: '/api/assets/avatar/i2.png', daysAgo: 9 },
+  { nickname: '创业的阿杰', mobile: '13700003333', headImgUrl: '/api/assets/avatar/i3.png', daysAgo: 21 },
 ]
 
-export const posters = [{ url: '/api/assets/poster/invite-1.svg', width: 750, height: 1334 }]
+export const posters = [{ url: '/api/assets/poster/invite-1.png', width: 750, height: 1334 }]
 

@@ -26,7 +26,7 @@ export default function register(api: Hono, ctx: ServerContext) {
     ctx.member(c)
     const rows = [...ctx.db.systemMessages]
       .sort((a, b) => b.createdDate - a.createdDate)
-      .map((m) => ({ id: m.id, title: m.title, createdDate: m.createdDate, coverImg: { url: `/api/assets/message/${m.id}.svg` }, introduce: { text: m.text }, read: m.read }))
+      .map((m) => ({ id: m.id, title: m.title, createdDate: m.createdDate, coverImg: { url: `/api/assets/message/${m.id}.png` }, introduce: { text: m.text }, read: m.read }))
     return ok(c, paged(rows, c.req.query()))
   })
 

@@ -28,7 +28,7 @@ export const wechatAccounts: readonly WechatAccount[] = [
   {
     key: 'bound',
     nickName: '普鲁小蓝',
-    avatarUrl: '/api/assets/avatar/1.svg',
+    avatarUrl: '/api/assets/avatar/1.png',
     unionId: 'wxu_demo_bound_8f3a',
     openId: 'wxo_demo_bound_8f3a',
     accessToken: 'wxat_demo_bound_5c1e9d',
@@ -39,7 +39,7 @@ export const wechatAccounts: readonly WechatAccount[] = [
   {
     key: 'fresh',
     nickName: '微信新朋友',
-    avatarUrl: '/api/assets/avatar/2.svg',
+    avatarUrl: '/api/assets/avatar/2.png',
     unionId: 'wxu_fresh_unbound_2b7c',
     openId: 'wxo_fresh_unbound_2b7c',
     accessToken: 'wxat_fresh_unbound_94d0a2',

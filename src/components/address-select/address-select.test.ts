@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWith } from '../testing'
 import AddressSelect from './address-select.vue'
+import type { AddressSelectProps } from './types'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 
@@ -39,11 +40,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function mountPicker(props: Record<string, unknown> = {}) {
+async function mountPicker(props: AddressSelectProps = {}) {
   const mounted = mountWith(AddressSelect, { props, attach: true })
   await flushPromises()
-  const vm = mounted.wrapper.vm as any
-  vm.open()
+  mounted.wrapper.vm.open()
   await flushPromises()
   return mounted
 }
@@ -84,7 +84,7 @@ describe('address-select', () => {
     expect(sent).toHaveLength(3)
 
     // opened again it still lists the counties; another county ends a new choice at once
-    ;(wrapper.vm as any).open()
+    wrapper.vm.open()
     await flushPromises()
     expect(rows()).toEqual(['东城', '朝阳'])
     await tap('东城')

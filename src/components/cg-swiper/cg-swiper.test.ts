@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Swipe } from 'vant/es/swipe/index'
 import CgSwiper, { lengthToCss } from './cg-swiper.vue'
+import type { CgSwiperProps } from './types'
 
 // Vant's stylesheets mean nothing to happy-dom
 vi.mock('vant/es/swipe/style/index', () => ({}))
@@ -9,7 +10,7 @@ vi.mock('vant/es/swipe-item/style/index', () => ({}))
 
 const tiles = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `t${i + 1}`, icon: `/i/${i + 1}.png` }))
 
-function render(props: Record<string, unknown>) {
+function render(props: CgSwiperProps) {
   return mount(CgSwiper, { props, global: { mocks: { defaultImg: '/static/image/default-img.png' } } })
 }
 

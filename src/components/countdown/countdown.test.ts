@@ -63,13 +63,13 @@ describe('countdown', () => {
     const { wrapper } = mountWith(Countdown, { props: { ...asUsed, minute: 10 } })
     vi.setSystemTime(Date.now() + 3000)
     await run(wrapper, 1000)
-    expect((wrapper.vm as any).getDate()).toMatchObject({ i: '09', s: '56' })
+    expect(wrapper.vm.getDate()).toMatchObject({ i: '09', s: '56' })
   })
 
   it('getDate() after ten seconds of 10:00 gives 9:50, and a countdown started from it counts on from there', async () => {
     const { wrapper } = mountWith(Countdown, { props: { ...asUsed, minute: 10, second: 0 } })
     await run(wrapper, 10000)
-    const parts = (wrapper.vm as any).getDate()
+    const parts = wrapper.vm.getDate()
     expect(parts).toEqual({ d: '00', h: '00', i: '09', s: '50' })
     const chooser = mountWith(Countdown, { props: { ...asUsed, minute: Number(parts.i), second: Number(parts.s) } }).wrapper
     expect(shown(chooser)).toBe('09分50秒')

@@ -68,18 +68,18 @@ describe('invoiceSelect', () => {
     vi.useFakeTimers()
     const prefill = { title: '普鲁小蓝', receiverPhone: '13800138000', receiverAddress: '浙江省杭州市西湖区文三路477号' }
     const { wrapper, msg } = mountWith(InvoiceSelect, { props: { invoiceVO: prefill }, attach: true })
-    ;(wrapper.vm as any).open()
+    wrapper.vm.open()
     await nextTick()
     expect(field('请填写您的姓名')!.value).toBe('普鲁小蓝')
-    const form = (wrapper.vm as any).form as InvoiceInfo
+    const form = wrapper.vm.form as InvoiceInfo
     expect(form).toMatchObject({ type: 'electronicGeneral', typeName: '电子普通发票', titleType: 'individual' })
     // the electronic kind wants an e-mail
-    ;(wrapper.vm as any).handleConfirm()
+    wrapper.vm.handleConfirm()
     expect(msg).toHaveBeenCalledWith('请输入收票人邮件')
     expect(wrapper.emitted('confirm')).toBeUndefined()
 
     form.receiverEmail = 'finance@plumora.cn'
-    ;(wrapper.vm as any).handleConfirm()
+    wrapper.vm.handleConfirm()
     const [confirmed] = wrapper.emitted('confirm')![0] as [InvoiceInfo]
     expect(confirmed).toMatchObject({ title: '普鲁小蓝', receiverEmail: 'finance@plumora.cn', info: ['商品明细'] })
     form.title = '改过的抬头'
@@ -87,26 +87,26 @@ describe('invoiceSelect', () => {
     expect(confirmed.title).toBe('普鲁小蓝')
     expect(confirmed.info).toEqual(['商品明细'])
     // the sheet closes a moment after confirming
-    expect((wrapper.vm as any).visible).toBe(true)
+    expect(wrapper.vm.visible).toBe(true)
     vi.advanceTimersByTime(200)
-    expect((wrapper.vm as any).visible).toBe(false)
+    expect(wrapper.vm.visible).toBe(false)
     // the page's prefill object is never the form's own
     expect(prefill).toEqual({ title: '普鲁小蓝', receiverPhone: '13800138000', receiverAddress: '浙江省杭州市西湖区文三路477号' })
   })
 
   it('a kind tapped twice is deselected; the title kind cannot be', async () => {
     const { wrapper } = mountWith(InvoiceSelect, { attach: true })
-    ;(wrapper.vm as any).open()
+    wrapper.vm.open()
     await nextTick()
     const tag = (text: string) => [...document.querySelectorAll<HTMLElement>('.invoice-select__tag')].find((t) => t.textContent === text)!
     tag('电子普通发票').click()
     await nextTick()
-    expect((wrapper.vm as any).form).toMatchObject({ type: '', typeName: '' })
+    expect(wrapper.vm.form).toMatchObject({ type: '', typeName: '' })
     expect(field('请输入收票人地址')).not.toBeNull()
     tag('个人').click()
     tag('个人').click()
     await nextTick()
-    expect((wrapper.vm as any).form.titleType).toBe('individual')
+    expect(wrapper.vm.form.titleType).toBe('individual')
     tag('单位').click()
     await nextTick()
     expect(field('请填写纳税人识别号')).not.toBeNull()
@@ -117,6 +117,6 @@ describe('invoiceSelect', () => {
     ;[...document.querySelectorAll<HTMLElement>('.invoice-select__fold')][0].click()
     await nextTick()
     expect(field('请填写注册地址')).toBeNull()
-    expect((wrapper.vm as any).form.companyAddress).toBe('文三路477号')
+    expect(wrapper.vm.form.companyAddress).toBe('文三路477号')
   })
 })

@@ -1,4 +1,6 @@
+import type { ComponentInstance, ExtractPublicPropTypes, PropType } from 'vue'
 import type { TraceRow } from '@/api/types'
+import type Logistics from './logistics.vue'
 
 /** What the logistics component draws: the courier header and the tracking rows. */
 export interface LogisticsInfo {
@@ -11,3 +13,14 @@ export interface LogisticsInfo {
   /** In the order the courier gave them. */
   list: TraceRow[]
 }
+
+export const logisticsProps = {
+  /**
+   * The courier and its tracking rows; missing fields draw as empty.
+   * @default {}
+   */
+  wlInfo: { type: Object as PropType<Partial<LogisticsInfo>>, default: () => ({}) },
+}
+
+export type LogisticsProps = ExtractPublicPropTypes<typeof logisticsProps>
+export type LogisticsInstance = ComponentInstance<typeof Logistics>

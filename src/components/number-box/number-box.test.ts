@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountWith } from '../testing'
 import NumberBox from './number-box.vue'
+import type { NumberBoxProps } from './types'
 
 vi.mock('vant/es/icon/style/index', () => ({}))
 
-const mountBox = (props: Record<string, unknown>) => mountWith(NumberBox, { props: { min: 1, ...props } })
+const mountBox = (props: NumberBoxProps) => mountWith(NumberBox, { props: { min: 1, ...props } })
 const field = (wrapper: ReturnType<typeof mountBox>['wrapper']) => wrapper.find('input').element as HTMLInputElement
 const changes = (wrapper: ReturnType<typeof mountBox>['wrapper']) => (wrapper.emitted('change') ?? []).map(([p]) => p)
 

@@ -7,16 +7,17 @@ vi.mock('@/api/order/order-payment', () => api)
 vi.mock('vant/es/popup/style/index', () => ({}))
 
 import PaymentPlugins from './payment-plugins.vue'
+import type { PaymentPluginsProps } from './types'
 
 const plugins = [
   { id: 'alipayMobilePaymentPlugin', name: '支付宝支付', icon: '/api/assets/payment/alipay.svg' },
   { id: 'wechatPaymentPlugin', name: '微信支付', icon: '/api/assets/payment/wechat.svg' },
 ]
 
-async function openChooser(props: Record<string, unknown>, reply: unknown = { code: 0, msg: '', data: { paymentPlugins: plugins } }) {
+async function openChooser(props: PaymentPluginsProps, reply: unknown = { code: 0, msg: '', data: { paymentPlugins: plugins } }) {
   api.getPaymentPlugins.mockResolvedValue(reply)
   const mounted = mountWith(PaymentPlugins, { props: { amountPayable: 120.5, ...props }, attach: true })
-  ;(mounted.wrapper.vm as any).open()
+  mounted.wrapper.vm.open()
   await flushPromises()
   return mounted
 }
@@ -41,16 +42,16 @@ describe('paymentPlugins', () => {
     expect(wrapper.emitted('change')).toEqual([['wechatPaymentPlugin']])
     confirmButton().click()
     expect(wrapper.emitted('confirm')).toEqual([['wechatPaymentPlugin']])
-    expect((wrapper.vm as any).visible).toBe(false)
+    expect(wrapper.vm.visible).toBe(false)
   })
 
   it('each opening asks again and picks the first afresh', async () => {
     const { wrapper } = await openChooser({ orderId: 7 })
     rows()[1].click()
-    ;(wrapper.vm as any).open()
+    wrapper.vm.open()
     await flushPromises()
     expect(api.getPaymentPlugins).toHaveBeenCalledTimes(2)
-    expect((wrapper.vm as any).picked).toBe('alipayMobilePaymentPlugin')
+    expect(wrapper.vm.picked).toBe('alipayMobilePaymentPlugin')
   })
 
   it.each([
@@ -60,7 +61,7 @@ describe('paymentPlugins', () => {
   ])('"确定" is disabled and confirms nothing when %s', async (_name, props, reply) => {
     const { wrapper } = await openChooser(props, reply)
     expect(confirmButton().disabled).toBe(true)
-    ;(wrapper.vm as any).handleConfirm()
+    wrapper.vm.handleConfirm()
     expect(wrapper.emitted('confirm')).toBeUndefined()
     if (props.orderId === null) expect(api.getPaymentPlugins).not.toHaveBeenCalled()
   })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountWith } from '../testing'
 import QelDialog from './qel-dialog.vue'
+import type { QelDialogInstance } from './types'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 
@@ -17,13 +18,13 @@ describe('qel-dialog', () => {
   it('opened without properties: "取消" left, "确认" right, 85vw wide, the content slot inside', async () => {
     const { wrapper } = mountWith(QelDialog, { attach: true, slots: { content: '<p class="q">是否退出登录？</p>' } })
     expect(visible()).toBe(false)
-    ;(wrapper.vm as any).open()
+    wrapper.vm.open()
     await wrapper.vm.$nextTick()
     expect(visible()).toBe(true)
     expect(buttons()).toEqual(['取消', '确认'])
     expect(box()!.style.width).toBe('85vw')
     expect(document.querySelector('.qel-dialog__content .q')?.textContent).toBe('是否退出登录？')
-    ;(wrapper.vm as any).close()
+    wrapper.vm.close()
     await wrapper.vm.$nextTick()
     expect(visible()).toBe(false)
   })
@@ -33,13 +34,13 @@ describe('qel-dialog', () => {
     ['.qel-dialog__confirm', 'confirm'],
   ])('%s emits %s, then closes; the same instance opens again', async (selector, event) => {
     const { wrapper } = mountWith(QelDialog, { attach: true })
-    ;(wrapper.vm as any).open()
+    wrapper.vm.open()
     await wrapper.vm.$nextTick()
     ;(document.querySelector(selector) as HTMLElement).click()
     await wrapper.vm.$nextTick()
     expect(wrapper.emitted(event)).toEqual([[]])
     expect(visible()).toBe(false)
-    ;(wrapper.vm as any).open()
+    wrapper.vm.open()
     await wrapper.vm.$nextTick()
     expect(visible()).toBe(true)
   })
@@ -48,11 +49,11 @@ describe('qel-dialog', () => {
     const Notice = defineComponent({
       components: { QelDialog },
       mounted() {
-        ;(this.$refs.dialog as any).open()
+        ;(this.$refs.dialog as QelDialogInstance).open()
       },
       render() {
         return h(QelDialog, { ref: 'dialog', showFooter: false }, {
-          content: () => h('button', { class: 'known', onClick: () => (this.$refs.dialog as any).close() }, '知道了'),
+          content: () => h('button', { class: 'known', onClick: () => (this.$refs.dialog as QelDialogInstance).close() }, '知道了'),
         })
       },
     })
@@ -74,7 +75,7 @@ describe('qel-dialog', () => {
       },
     })
     const { wrapper } = mountWith(OrderPage, { attach: true })
-    const dialog = wrapper.findComponent(QelDialog).vm as any
+    const dialog = wrapper.findComponent(QelDialog).vm
     dialog.open()
     await wrapper.vm.$nextTick()
     expect(buttons()).toEqual(['去意已决', '我在想想'])

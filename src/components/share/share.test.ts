@@ -4,6 +4,7 @@ import { createLocalServer, type LocalServer } from '../../../server/app'
 import { setPlatform } from '@/platform/system'
 import { setConvertOutcome, setShareOutcome, wechatShare } from '@/platform/wechat-share'
 import Share from './share.vue'
+import type { ShareProps } from './types'
 
 let server: LocalServer
 let transportDown = false
@@ -29,10 +30,17 @@ afterEach(() => {
 
 const member = { userInfo: { mobile: '13800138000' }, token: 'tk_member' }
 
+<<<<<<< HEAD
 async function openSheet(props: Record<string, unknown> = {}, state: Record<string, unknown> = member, settle = 600) {
   const mounted = mountWith(Share, { props: { productType: 'services', toId: 7, name: '公司注册', ...props }, state })
   ;(mounted.wrapper.vm as any).toggleMask()
   await vi.advanceTimersByTimeAsync(settle)
+=======
+async function openSheet(props: ShareProps = {}, state: Record<string, unknown> = member) {
+  const mounted = mountWith(Share, { props: { productType: 'services', toId: 7, name: '公司注册', ...props }, state })
+  mounted.wrapper.vm.toggleMask()
+  await vi.advanceTimersByTimeAsync(600)
+>>>>>>> h22b
   return mounted
 }
 
@@ -57,7 +65,7 @@ describe('share sheet: opening and closing', () => {
 
   it('two toggles within 500 ms open it once; a third after 500 ms closes it', async () => {
     const { wrapper } = mountWith(Share, { props: { toId: 1 } })
-    const vm = wrapper.vm as any
+    const vm = wrapper.vm
     vm.toggleMask()
     await vi.advanceTimersByTimeAsync(100)
     vm.toggleMask()
@@ -86,7 +94,7 @@ describe('share sheet: the code image', () => {
   it.each([
     ['a product to a chat', { type: 'product' }, '微信', 'pages/product/view/services', 'WXSceneSession'],
     ['a shop to the timeline', { type: 'merchant' }, '朋友圈', 'pages/merchant/index', 'WXSceneTimeline'],
-  ])('shares %s: token from our service with x-token, PNG from WeChat without it', async (_, props, entry, page, scene) => {
+  ] as Array<[string, ShareProps, string, string, string]>)('shares %s: token from our service with x-token, PNG from WeChat without it', async (_, props, entry, page, scene) => {
     setPlatform('android')
     const { wrapper, load } = await openSheet(props)
     await tapEntry(wrapper, entry)
@@ -186,7 +194,7 @@ describe('share sheet: its tap guard', () => {
 })
 
 describe('share sheet: the poster', () => {
-  const poster = { type: 'poster', coverUrl: '/api/assets/poster/1.png', shareList: [{ icon: '/static/image/user/img.png', text: '下载图片' }] }
+  const poster: ShareProps = { type: 'poster', coverUrl: '/api/assets/poster/1.png', shareList: [{ icon: '/static/image/user/img.png', text: '下载图片' }] }
 
   it('shows only "下载图片", saves the poster, says so and closes, calling neither service', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})

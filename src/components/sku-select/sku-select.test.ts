@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import type { Sku, SpecificationItem } from '@/api/types'
 import { mountWith } from '@/components/testing'
 import skuSelect from './sku-select.vue'
-import type { ChosenSku } from './types'
+import type { ChosenSku, SkuSelectProps } from './types'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -33,19 +33,11 @@ const seals = (): Sku[] => [
   sku(6, ['玉石', '四章'], 0, 998),
 ]
 
-type Vm = {
-  open(): void
-  close(): void
-  initSku(): void
-  getSelectSku(): ChosenSku | undefined
-  handleQuantityChange(e: { number: number }): void
-}
-
-function setup(props: Record<string, unknown> = {}) {
+function setup(props: SkuSelectProps = {}) {
   const mounted = mountWith(skuSelect, {
     props: { specificationItems: items(), skuList: seals(), img: '/img/cover.png', unit: '套', price: 198, ...props },
   })
-  const vm = mounted.wrapper.vm as unknown as Vm
+  const vm = mounted.wrapper.vm
   const changes = () => (mounted.wrapper.emitted('change') ?? []).map(([s]) => s as ChosenSku)
   const lastChange = () => changes().at(-1)
   const chips = () =>

@@ -4,6 +4,7 @@ import { setPlatform } from '@/platform/system'
 import { push, switchTab } from '@/platform/page-stack'
 import { makePhoneCall } from '@/platform/device'
 import TabBar from './tab-bar.vue'
+import type { TabBarProps } from './types'
 
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
@@ -27,7 +28,7 @@ const member = { mobile: '13800138000', hasMerchant: false }
 type Outcome = { push?: string; toast?: string; dial?: string }
 
 /** Mounted and drawn: the bar highlights its slot once mounted. */
-async function mountBar(props: Record<string, unknown> = {}, state: Record<string, unknown> = {}) {
+async function mountBar(props: TabBarProps = {}, state: Record<string, unknown> = {}) {
   const mounted = mountWith(TabBar, { props, state, attach: true })
   await mounted.wrapper.vm.$nextTick()
   return mounted

@@ -1,3 +1,6 @@
+import type { ComponentInstance, ExtractPublicPropTypes } from 'vue'
+import type TabBar from './tab-bar.vue'
+
 export interface TabSlot {
   label: string
   /** The plain icon; the active one adds "-on". None for the publish slot: the background draws it. */
@@ -14,3 +17,14 @@ export interface PublishEntry {
   subtitle: string
   action: 'need' | 'merchant' | 'contact'
 }
+
+export const tabBarProps = {
+  /**
+   * Index of the slot of the page the bar stands on: 0 home, 1 categories, 3 messages, 4 me (2 is publish).
+   * @default 0
+   */
+  actives: { type: Number, default: 0 },
+}
+
+export type TabBarProps = ExtractPublicPropTypes<typeof tabBarProps>
+export type TabBarInstance = ComponentInstance<typeof TabBar>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountWith } from '../testing'
 import UnikModal from './unik-modal.vue'
+import type { UnikModalProps } from './types'
 
-const open = async (props: Record<string, unknown> = { modalTitle: '修改昵称' }) => {
+const open = async (props: UnikModalProps = { modalTitle: '修改昵称' }) => {
   const mounted = mountWith(UnikModal, { props, slots: { default: '<input class="nick" maxlength="6" />' } })
-  ;(mounted.wrapper.vm as any).show()
+  mounted.wrapper.vm.show()
   await mounted.wrapper.vm.$nextTick()
   return mounted
 }
@@ -13,7 +14,7 @@ describe('unik-modal', () => {
   it('starts hidden; show() draws the title, the content and, given only a title, both buttons', async () => {
     const { wrapper } = mountWith(UnikModal, { props: { modalTitle: '修改昵称' } })
     expect(wrapper.find('.unik-modal').exists()).toBe(false)
-    ;(wrapper.vm as any).show()
+    wrapper.vm.show()
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.unik-modal__title').text()).toBe('修改昵称')
     expect(wrapper.findAll('.unik-modal__button').map((b) => b.text())).toEqual(['取消', '确定'])

@@ -38,7 +38,7 @@ describe.each(tiles)('%s', (_, Tile, prompt) => {
 
   it('setImgUrl shows the photo in place of the prompt; an empty address changes nothing; a second replaces it', async () => {
     const { wrapper } = mountWith(Tile)
-    const vm = wrapper.vm as any
+    const vm = wrapper.vm
     vm.setImgUrl('')
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.upload-tile__prompt').exists()).toBe(true)

@@ -15,7 +15,7 @@ export function mountPage(component: Component, { below }: { below?: Record<stri
   const msg = vi.fn()
   const load = { show: vi.fn(), hide: vi.fn() }
   const prePage = vi.fn(() => below)
-  const wrapper = mount(component as any, {
+  const wrapper = mount(component, {
     attachTo: document.body,
     global: {
       plugins: [[createAppStore(), key]],

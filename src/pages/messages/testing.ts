@@ -23,7 +23,7 @@ export function mountPage(component: Component, { state, mimc, stubs }: MountOpt
   if (state) store.replaceState({ ...store.state, ...state })
   const msg = vi.fn()
   const load = { show: vi.fn(), hide: vi.fn() }
-  const wrapper = mount(component as any, {
+  const wrapper = mount(component, {
     attachTo: document.body,
     global: {
       plugins: [[store, key]],

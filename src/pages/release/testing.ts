@@ -16,7 +16,7 @@ export function mountPage(component: Component, { below }: PageMountOptions = {}
   const msg = vi.fn()
   const load = { show: vi.fn(), hide: vi.fn() }
   const prePage = vi.fn(() => below)
-  const wrapper = mount(component as any, {
+  const wrapper = mount(component, {
     attachTo: document.body,
     global: {
       plugins: [[store, key]],
@@ -24,7 +24,7 @@ export function mountPage(component: Component, { below }: PageMountOptions = {}
     },
   })
   const hook = async (name: 'onLoad' | 'onShow', ...args: unknown[]) => {
-    ;(wrapper.vm.$options as any)[name].call(wrapper.vm, ...args)
+    ;(wrapper.vm.$options[name] as (...hookArgs: unknown[]) => void).call(wrapper.vm, ...args)
     await flushPromises()
   }
   return { wrapper, store, msg, load, prePage, hook }

@@ -24,7 +24,7 @@ export function mountPage(component: Component, { props, state, below, stubs }: 
   const msg = vi.fn()
   const load = { show: vi.fn(), hide: vi.fn() }
   const prePage = vi.fn(() => below)
-  const wrapper = mount(component as any, {
+  const wrapper = mount(component, {
     props,
     attachTo: document.body,
     global: {

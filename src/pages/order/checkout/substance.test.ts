@@ -39,7 +39,7 @@ async function openCart() {
       mocks: { $msg: vi.fn(), $load: { show: vi.fn(), hide: vi.fn() }, $prePage: vi.fn(), encryptedPhone, defaultImg: '/static/image/default-img.png' },
     },
   })
-  ;(wrapper.vm.$options as any).onLoad.call(wrapper.vm, { item: JSON.stringify(groups) })
+  wrapper.vm.$options.onLoad?.call(wrapper.vm, { item: JSON.stringify(groups) })
   await flushPromises()
   return { wrapper }
 }
@@ -54,15 +54,15 @@ describe('the goods checkout from the cart', () => {
       ok({ result: [{ merchantId: 1, freight: 15, price: 30, amount: 45 }, { merchantId: 4, freight: 25, price: 10, amount: 35 }] }),
     )
     const { wrapper } = await openCart()
-    const vm = wrapper.vm as any
+    const vm = wrapper.vm
     expect(vm.total).toBe(4)
-    expect(vm.calcResult.amount).toBe('80.00')
+    expect(vm.calcResult?.amount).toBe('80.00')
     vm.recevier = office
     await flushPromises()
     expect(order.orderCheckoutPaymentCalculate).toHaveBeenCalledTimes(2)
     expect(order.orderCheckoutPaymentCalculate.mock.calls[1][0].receiverId).toBe(2)
     expect(vm.total).toBe(4)
-    expect(vm.info.map((g: { totalQuantity: number }) => g.totalQuantity)).toEqual([3, 1])
+    expect(vm.info?.map((g) => g.totalQuantity)).toEqual([3, 1])
   })
 
   it('a group the reply has no row for shows only its merchant and products', async () => {

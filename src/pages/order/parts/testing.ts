@@ -11,7 +11,7 @@ import type { ResponseEnvelope } from '@/utils/request'
 export function mountOrderPage(component: Component, props: Record<string, unknown> = {}, below?: Record<string, unknown>) {
   const msg = vi.fn()
   const load = { show: vi.fn(), hide: vi.fn() }
-  const wrapper = mount(component as any, {
+  const wrapper = mount(component, {
     props,
     attachTo: document.body,
     global: { plugins: [[createAppStore(), key]], mocks: { $msg: msg, $load: load, $prePage: () => below, defaultImg: '/static/image/default-img.png', ...filters } },
