@@ -14,6 +14,11 @@ export const paymentPluginsProps = {
    */
   amountPayable: { type: [Number, String] as PropType<number | string | null>, default: null },
   /**
+   * Hours of the payment time left: an order may have more than one.
+   * @default 0
+   */
+  hour: { type: Number, default: 0 },
+  /**
    * Minutes of the payment time left, counted down from each opening.
    * @default 59
    */

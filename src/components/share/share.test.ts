@@ -30,17 +30,10 @@ afterEach(() => {
 
 const member = { userInfo: { mobile: '13800138000' }, token: 'tk_member' }
 
-<<<<<<< HEAD
-async function openSheet(props: Record<string, unknown> = {}, state: Record<string, unknown> = member, settle = 600) {
-  const mounted = mountWith(Share, { props: { productType: 'services', toId: 7, name: '公司注册', ...props }, state })
-  ;(mounted.wrapper.vm as any).toggleMask()
-  await vi.advanceTimersByTimeAsync(settle)
-=======
-async function openSheet(props: ShareProps = {}, state: Record<string, unknown> = member) {
+async function openSheet(props: ShareProps = {}, state: Record<string, unknown> = member, settle = 600) {
   const mounted = mountWith(Share, { props: { productType: 'services', toId: 7, name: '公司注册', ...props }, state })
   mounted.wrapper.vm.toggleMask()
-  await vi.advanceTimersByTimeAsync(600)
->>>>>>> h22b
+  await vi.advanceTimersByTimeAsync(settle)
   return mounted
 }
 
@@ -168,7 +161,7 @@ describe('share sheet: the code image', () => {
 })
 
 describe('share sheet: its tap guard', () => {
-  const poster = { type: 'poster', coverUrl: '/api/assets/poster/1.png', shareList: [{ icon: '/static/image/user/img.png', text: '下载图片' }] }
+  const poster = { type: 'poster' as const, coverUrl: '/api/assets/poster/1.png', shareList: [{ icon: '/static/image/user/img.png', text: '下载图片' }] }
 
   it.each([
     ['a share', {}, '微信'],

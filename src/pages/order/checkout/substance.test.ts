@@ -88,7 +88,7 @@ describe('pricing on the goods checkout', () => {
     const pricing = held()
     order.orderCheckoutPaymentCalculate.mockImplementation(pricing.fn)
     const { wrapper } = await openCart()
-    const vm = wrapper.vm as any
+    const vm = wrapper.vm
     vm.recevier = office
     await flushPromises()
     expect(pricing.calls.map((c) => c.body.receiverId)).toEqual([1, 2])
@@ -96,7 +96,7 @@ describe('pricing on the goods checkout', () => {
     await flushPromises()
     pricing.calls[0].resolve(ok({ result: [{ merchantId: 1, freight: 15, price: 30, amount: 45 }, { merchantId: 4, freight: 25, price: 10, amount: 35 }] }))
     await flushPromises()
-    expect(vm.calcResult.amount).toBe('50.00')
+    expect(vm.calcResult?.amount).toBe('50.00')
   })
 
   it('the direct road puts the points back to 0 as a new pricing starts, so an order made meanwhile spends none', async () => {
@@ -112,9 +112,9 @@ describe('pricing on the goods checkout', () => {
         mocks: { $msg: vi.fn(), $load: { show: vi.fn(), hide: vi.fn() }, $prePage: vi.fn(), encryptedPhone, defaultImg: '/static/image/default-img.png' },
       },
     })
-    ;(wrapper.vm.$options as any).onLoad.call(wrapper.vm, { item: JSON.stringify(direct), created: '1' })
+    wrapper.vm.$options.onLoad!.call(wrapper.vm, { item: JSON.stringify(direct), created: '1' })
     await flushPromises()
-    const vm = wrapper.vm as any
+    const vm = wrapper.vm
     pricing.calls[0].resolve(ok({ price: 500, freight: 0, amount: 500, point: 300 }))
     await flushPromises()
     pricing.calls[1].resolve(ok({ price: 500, freight: 0, amount: 200, point: 300 }))
