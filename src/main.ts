@@ -4,6 +4,8 @@ import App from './App.vue'
 import { msg, load, prePage } from '@/platform/helpers'
 import { startAppLifecycle, type AppHandlers } from '@/platform/app-lifecycle'
 import { startPageStack } from '@/platform/page-stack'
+import { isNativePlatform } from '@/platform/native'
+import { openStorage } from '@/platform/storage'
 import * as filters from '@/utils/filters'
 import defaultImg from '@/images/default-img'
 import './styles/global.css'
@@ -18,9 +20,16 @@ Object.assign(app.config.globalProperties, {
   ...filters,
 })
 
-const root = app.mount('#app') as unknown as AppHandlers
-startAppLifecycle(root)
-startPageStack()
+function start(): void {
+  const root = app.mount('#app') as unknown as AppHandlers
+  startAppLifecycle(root)
+  startPageStack()
+}
+
+// In a native shell the session is read from the phone's store before anything
+// reads it; a browser starts at once.
+if (isNativePlatform()) void openStorage().then(start)
+else start()
 
 // Browser tests reach the stack and the store through this handle; it exists
 // only when the test harness asks for it before the app starts.
