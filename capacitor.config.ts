@@ -5,6 +5,10 @@ const config: CapacitorConfig = {
   appId: 'com.plumora.app',
   appName: 'Plumora',
   webDir: 'dist',
+  plugins: {
+    // dark status-bar content on the pages' light title bars
+    SafeArea: { statusBarStyle: 'LIGHT' },
+  },
 }
 
 export default config
