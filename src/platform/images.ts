@@ -2,7 +2,8 @@
 // information, full-screen preview and saving to the photo album.
 // Picking goes through a hidden file input; tests queue what the member
 // "chooses" with `queueChosenImages` (browser tests may also answer the
-// input's file chooser).
+// input's file chooser). Inside a native shell the Camera plugin picks.
+import { isNativePlatform } from './native'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -81,7 +82,33 @@ export async function chooseImage({ count = 9, sourceType = ['album', 'camera'] 
     if (!files || !files.length) throw new Error('chooseImage:fail cancel')
     return toChosen(files, count)
   }
+  if (isNativePlatform()) return toChosen(await pickWithCamera(count, sourceType), count)
   return toChosen(await pickFromInput(count, sourceType), count)
+}
+
+/** The Camera plugin's picker: the camera, the album, or (one picture) the member's choice of both. */
+async function pickWithCamera(count: number, sourceType: ImageSource[]): Promise<Blob[]> {
+  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
+  const album = sourceType.includes('album')
+  const camera = sourceType.includes('camera')
+  let paths: string[]
+  try {
+    if (album && count > 1) {
+      const { photos } = await Camera.pickImages({ limit: count, quality: 90 })
+      paths = photos.map((photo) => photo.webPath)
+    } else {
+      const source = album && camera ? CameraSource.Prompt : camera ? CameraSource.Camera : CameraSource.Photos
+      const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality: 90, promptLabelHeader: '选择图片', promptLabelPhoto: '从相册选择', promptLabelPicture: '拍照', promptLabelCancel: '取消' })
+      paths = photo.webPath ? [photo.webPath] : []
+    }
+  } catch (err) {
+    // the plugin tells a cancel only by its message
+    const message = String((err as Error)?.message ?? err)
+    throw new Error(/cancel/i.test(message) ? 'chooseImage:fail cancel' : `chooseImage:fail ${message}`)
+  }
+  if (!paths.length) throw new Error('chooseImage:fail cancel')
+  const { blobAt } = await import('./files')
+  return Promise.all(paths.map((path) => blobAt(path)))
 }
 
 export interface ImageSize {
@@ -119,8 +146,17 @@ export async function previewImage({ urls, current }: PreviewOptions): Promise<v
   showImagePreview({ images: urls, startPosition: Math.max(0, index), closeable: true })
 }
 
-/** A browser has no photo album: the picture is downloaded instead. */
+/**
+ * A browser has no photo album: the picture is downloaded instead. On a phone
+ * it goes to the share sheet, whose "save image" puts it in the album.
+ */
 export async function saveImageToPhotosAlbum(url: string): Promise<void> {
+  if (isNativePlatform()) {
+    const { blobAt, cacheFileName, shareFile, writeCacheFile } = await import('./files')
+    const picture = await blobAt(url)
+    await shareFile(await writeCacheFile(picture, cacheFileName(picture.type || 'image/png')))
+    return
+  }
   let href = url
   let objectUrl = ''
   try {

@@ -1,6 +1,9 @@
 // Stands in for the phone kit's position with reverse geocoding: the browser's
-// geolocation, and the nearest city of a fixed table in place of a geocoding
-// service. Refused, unavailable or far from every city: the default city.
+// geolocation (the Geolocation plugin inside a native shell), and the nearest
+// city of a fixed table in place of a geocoding service. Refused, unavailable
+// or far from every city: the default city.
+import { isNativePlatform } from './native'
+
 export const DEFAULT_CITY = '福州市'
 
 const GEO_TIMEOUT = 8000
@@ -46,15 +49,26 @@ export function cityAt(position: Position): string | null {
   return best && best.km <= MAX_DISTANCE_KM ? best.name : null
 }
 
+const GEO_OPTIONS = { timeout: GEO_TIMEOUT, maximumAge: 10 * 60 * 1000 }
+
 /** The current position; fails when refused, unavailable or too slow. */
 export function getPosition(): Promise<Position> {
+  if (isNativePlatform()) {
+    // the plugin asks for the permission the shell declares, where a web view's own API may not
+    return import('@capacitor/geolocation')
+      .then(({ Geolocation }) => Geolocation.getCurrentPosition({ ...GEO_OPTIONS, enableHighAccuracy: false }))
+      .then(
+        ({ coords }) => ({ latitude: coords.latitude, longitude: coords.longitude }),
+        (err: unknown) => Promise.reject(new Error(`getLocation:fail ${(err as Error)?.message ?? err}`)),
+      )
+  }
   return new Promise((resolve, reject) => {
     const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geo) return reject(new Error('getLocation:fail unavailable'))
     geo.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (err) => reject(new Error(`getLocation:fail ${err.message || err.code}`)),
-      { timeout: GEO_TIMEOUT, maximumAge: 10 * 60 * 1000 },
+      GEO_OPTIONS,
     )
   })
 }

@@ -32,3 +32,21 @@ export function onShellBackKey(listener: () => void): void {
 export function exitShellApp(): void {
   void import('@capacitor/app').then(({ App }) => App.exitApp())
 }
+
+/**
+ * A plugin of our own (see docs/native.md) by its name: the shell's native
+ * implementation where the shell has one, else `web`, the browser's stand-in,
+ * which then also serves inside a shell that lacks the native side. Capacitor's
+ * code loads on the first call, not at start.
+ */
+export function ownPlugin<T extends object>(name: string, web: () => T): () => Promise<{ plugin: T }> {
+  // wrapped: a plugin answers every property, `then` too, so a promise would take it for one
+  let loaded: Promise<{ plugin: T }> | null = null
+  return () => (loaded ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<T>(name, { web }) })))
+}
+
+/** The `code` a plugin's call failed with ('cancel', 'fail', 'UNIMPLEMENTED'…), '' when it gave none. */
+export function failureCode(err: unknown): string {
+  const code = (err as { code?: unknown } | null)?.code
+  return typeof code === 'string' ? code : ''
+}
