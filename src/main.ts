@@ -4,8 +4,7 @@ import App from './App.vue'
 import { msg, load, prePage } from '@/platform/helpers'
 import { startAppLifecycle, type AppHandlers } from '@/platform/app-lifecycle'
 import { startPageStack } from '@/platform/page-stack'
-import { isNativePlatform } from '@/platform/native'
-import { openStorage } from '@/platform/storage'
+import { isNativePlatform, loadShellServices } from '@/platform/native'
 import * as filters from '@/utils/filters'
 import defaultImg from '@/images/default-img'
 import './styles/global.css'
@@ -27,8 +26,8 @@ function start(): void {
 }
 
 // In a native shell the session is read from the phone's store before anything
-// reads it; a browser starts at once.
-if (isNativePlatform()) void openStorage().then(start)
+// reads it, and the phone's services are at hand; a browser starts at once.
+if (isNativePlatform()) void loadShellServices().then(start)
 else start()
 
 // Browser tests reach the stack and the store through this handle; it exists

@@ -7,7 +7,8 @@
 // the App Store, so there those are only recorded. Every request lands in
 // `runtimeCalls`, in order, for tests to read.
 import { downloadFile } from './http'
-import { failureCode, isNativePlatform, ownPlugin } from './native'
+import { shellServices } from './native'
+import { failureCode, ownPlugin } from './own-plugin'
 
 export type RuntimeCall =
   | { kind: 'download'; url: string }
@@ -42,11 +43,11 @@ export async function downloadPackage(url: string, onProgress?: (percent: number
   runtimeCalls.push({ kind: 'download', url })
   const task = downloadFile(url, ({ progress }) => onProgress?.(progress))
   const { statusCode, blob, tempFilePath } = await task.promise
-  if (!isNativePlatform() || statusCode < 200 || statusCode >= 300) return { statusCode, tempFilePath }
+  const shell = shellServices()
+  if (!shell || statusCode < 200 || statusCode >= 300) return { statusCode, tempFilePath }
   // the system's installer takes a file, not an address of the page
-  const { writeCacheFile } = await import('./files')
   URL.revokeObjectURL(tempFilePath)
-  return { statusCode, tempFilePath: await writeCacheFile(blob, 'plumora-update.apk') }
+  return { statusCode, tempFilePath: await shell.writeCacheFile(blob, 'plumora-update.apk') }
 }
 
 /** Rejects with the installer's message when the package cannot be installed. */
@@ -71,11 +72,8 @@ export function restartApp(): void {
 export async function openURL(url: string): Promise<void> {
   runtimeCalls.push({ kind: 'openURL', url })
   if (!/^https?:\/\//i.test(url)) throw new Error(`openURL:fail scheme not allowed: ${url}`)
-  if (isNativePlatform()) {
-    const { Browser } = await import('@capacitor/browser')
-    await Browser.open({ url })
-    return
-  }
+  const shell = shellServices()
+  if (shell) return shell.browse(url)
   window.open(url, '_blank', 'noopener')
 }
 
@@ -83,10 +81,7 @@ export async function openURL(url: string): Promise<void> {
 export async function openAppStore(url: string): Promise<void> {
   runtimeCalls.push({ kind: 'appStore', url })
   if (!/^itms-apps:\/\//i.test(url)) throw new Error(`openAppStore:fail not an App Store link: ${url}`)
-  if (!isNativePlatform()) return
-  const { AppLauncher } = await import('@capacitor/app-launcher')
-  const { completed } = await AppLauncher.openUrl({ url })
-  if (!completed) throw new Error(`openAppStore:fail not opened: ${url}`)
+  await shellServices()?.launch(url)
 }
 
 export interface WebAddress {

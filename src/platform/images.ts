@@ -3,7 +3,7 @@
 // Picking goes through a hidden file input; tests queue what the member
 // "chooses" with `queueChosenImages` (browser tests may also answer the
 // input's file chooser). Inside a native shell the Camera plugin picks.
-import { isNativePlatform } from './native'
+import { shellServices } from './native'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -82,33 +82,9 @@ export async function chooseImage({ count = 9, sourceType = ['album', 'camera'] 
     if (!files || !files.length) throw new Error('chooseImage:fail cancel')
     return toChosen(files, count)
   }
-  if (isNativePlatform()) return toChosen(await pickWithCamera(count, sourceType), count)
+  const shell = shellServices()
+  if (shell) return toChosen(await shell.pickImages(count, sourceType), count)
   return toChosen(await pickFromInput(count, sourceType), count)
-}
-
-/** The Camera plugin's picker: the camera, the album, or (one picture) the member's choice of both. */
-async function pickWithCamera(count: number, sourceType: ImageSource[]): Promise<Blob[]> {
-  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
-  const album = sourceType.includes('album')
-  const camera = sourceType.includes('camera')
-  let paths: string[]
-  try {
-    if (album && count > 1) {
-      const { photos } = await Camera.pickImages({ limit: count, quality: 90 })
-      paths = photos.map((photo) => photo.webPath)
-    } else {
-      const source = album && camera ? CameraSource.Prompt : camera ? CameraSource.Camera : CameraSource.Photos
-      const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality: 90, promptLabelHeader: '选择图片', promptLabelPhoto: '从相册选择', promptLabelPicture: '拍照', promptLabelCancel: '取消' })
-      paths = photo.webPath ? [photo.webPath] : []
-    }
-  } catch (err) {
-    // the plugin tells a cancel only by its message
-    const message = String((err as Error)?.message ?? err)
-    throw new Error(/cancel/i.test(message) ? 'chooseImage:fail cancel' : `chooseImage:fail ${message}`)
-  }
-  if (!paths.length) throw new Error('chooseImage:fail cancel')
-  const { blobAt } = await import('./files')
-  return Promise.all(paths.map((path) => blobAt(path)))
 }
 
 export interface ImageSize {
@@ -151,12 +127,8 @@ export async function previewImage({ urls, current }: PreviewOptions): Promise<v
  * it goes to the share sheet, whose "save image" puts it in the album.
  */
 export async function saveImageToPhotosAlbum(url: string): Promise<void> {
-  if (isNativePlatform()) {
-    const { blobAt, cacheFileName, shareFile, writeCacheFile } = await import('./files')
-    const picture = await blobAt(url)
-    await shareFile(await writeCacheFile(picture, cacheFileName(picture.type || 'image/png')))
-    return
-  }
+  const shell = shellServices()
+  if (shell) return shell.saveImage(url)
   let href = url
   let objectUrl = ''
   try {

@@ -2,7 +2,7 @@
 // geolocation (the Geolocation plugin inside a native shell), and the nearest
 // city of a fixed table in place of a geocoding service. Refused, unavailable
 // or far from every city: the default city.
-import { isNativePlatform } from './native'
+import { shellServices } from './native'
 
 export const DEFAULT_CITY = '福州市'
 
@@ -53,15 +53,8 @@ const GEO_OPTIONS = { timeout: GEO_TIMEOUT, maximumAge: 10 * 60 * 1000 }
 
 /** The current position; fails when refused, unavailable or too slow. */
 export function getPosition(): Promise<Position> {
-  if (isNativePlatform()) {
-    // the plugin asks for the permission the shell declares, where a web view's own API may not
-    return import('@capacitor/geolocation')
-      .then(({ Geolocation }) => Geolocation.getCurrentPosition({ ...GEO_OPTIONS, enableHighAccuracy: false }))
-      .then(
-        ({ coords }) => ({ latitude: coords.latitude, longitude: coords.longitude }),
-        (err: unknown) => Promise.reject(new Error(`getLocation:fail ${(err as Error)?.message ?? err}`)),
-      )
-  }
+  const shell = shellServices()
+  if (shell) return shell.currentPosition(GEO_OPTIONS)
   return new Promise((resolve, reject) => {
     const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geo) return reject(new Error('getLocation:fail unavailable'))

@@ -19,6 +19,28 @@ export function isNativePlatform(): boolean {
   return shellPlatform() !== 'web'
 }
 
+type ShellServices = typeof import('./shell')
+let services: ShellServices | null = null
+
+/** The shell's services (shell.ts) once loaded; null in a browser. */
+export function shellServices(): ShellServices | null {
+  return services
+}
+
+/**
+ * Inside the shell, before the app mounts: opens the phone's store and makes
+ * the plugins reachable for the platform modules. Never fails: what does not
+ * load leaves the browser forms in service.
+ */
+export function loadShellServices(): Promise<void> {
+  return import('./shell')
+    .then((loaded) => {
+      services = loaded
+      return loaded.openPhoneStorage()
+    })
+    .catch((err: unknown) => console.error('shell services did not load', err))
+}
+
 /** The shell's app went to the foreground (true) or left it; only call inside the shell. */
 export function onShellStateChange(listener: (active: boolean) => void): void {
   void import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', ({ isActive }) => listener(isActive)))
@@ -33,20 +55,3 @@ export function exitShellApp(): void {
   void import('@capacitor/app').then(({ App }) => App.exitApp())
 }
 
-/**
- * A plugin of our own (see docs/native.md) by its name: the shell's native
- * implementation where the shell has one, else `web`, the browser's stand-in,
- * which then also serves inside a shell that lacks the native side. Capacitor's
- * code loads on the first call, not at start.
- */
-export function ownPlugin<T extends object>(name: string, web: () => T): () => Promise<{ plugin: T }> {
-  // wrapped: a plugin answers every property, `then` too, so a promise would take it for one
-  let loaded: Promise<{ plugin: T }> | null = null
-  return () => (loaded ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<T>(name, { web }) })))
-}
-
-/** The `code` a plugin's call failed with ('cancel', 'fail', 'UNIMPLEMENTED'…), '' when it gave none. */
-export function failureCode(err: unknown): string {
-  const code = (err as { code?: unknown } | null)?.code
-  return typeof code === 'string' ? code : ''
-}

@@ -1,7 +1,7 @@
 // The phone kit's network status and its changes: the browser's online /
 // offline events, or the Network plugin inside a native shell (a web view's
 // own flag there says little about the phone's connection).
-import { isNativePlatform } from './native'
+import { shellServices } from './native'
 
 export type NetworkListener = (status: { isConnected: boolean }) => void
 
@@ -17,18 +17,12 @@ function notify(isConnected: boolean): void {
 function watch(): void {
   if (watching) return
   watching = true
-  if (isNativePlatform()) {
-    void import('@capacitor/network')
-      .then(async ({ Network }) => {
-        await Network.addListener('networkStatusChange', ({ connected }) => {
-          const changed = nativeConnected !== connected
-          nativeConnected = connected
-          if (changed) notify(connected)
-        })
-        const { connected } = await Network.getStatus()
-        nativeConnected ??= connected
-      })
-      .catch((err: unknown) => console.log('network: status unavailable', err))
+  const shell = shellServices()
+  if (shell) {
+    shell.watchNetwork((connected) => notify((nativeConnected = connected))).then(
+      (connected) => (nativeConnected ??= connected),
+      (err: unknown) => console.log('network: status unavailable', err),
+    )
     return
   }
   window.addEventListener('online', () => notify(true))
@@ -42,7 +36,7 @@ export function onNetworkStatusChange(listener: NetworkListener): () => void {
 }
 
 export function isOnline(): boolean {
-  if (isNativePlatform()) watch()
+  watch()
   if (nativeConnected !== null) return nativeConnected
   return typeof navigator === 'undefined' ? true : navigator.onLine
 }

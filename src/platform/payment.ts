@@ -12,7 +12,7 @@
 // (read on every call).
 import { apiUrl } from '@/config'
 import { httpRequest } from './http'
-import { failureCode, ownPlugin } from './native'
+import { failureCode, ownPlugin } from './own-plugin'
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 

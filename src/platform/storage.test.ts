@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  closeStorage,
-  getStorage,
-  getStorageSync,
-  onStorageFailure,
-  openNativeStorage,
-  removeStorage,
-  removeStorageSync,
-  setStorage,
-  setStorageSync,
-  type NativeStore,
-} from './storage'
+import { getStorage, getStorageSync, removeStorage, removeStorageSync, setStorage, setStorageSync, usePhoneStore } from './storage'
+import { onStorageFailure, openNativeStorage as open, type NativeStore } from './storage-native'
+
+/** Opens the phone's store as the app does before it mounts. */
+async function openNativeStorage(store: NativeStore): Promise<void> {
+  usePhoneStore(await open(store))
+}
+const closeStorage = () => usePhoneStore(null)
 
 /** Preferences as the shell keeps them: strings by key, each call asynchronous. */
 function fakePreferences(initial: Record<string, string> = {}) {

@@ -1,7 +1,7 @@
 // Stands in for the phone kit's system information. The platform can be set
 // for development and tests (`?platform=ios` once, remembered for the session,
 // or VITE_PLATFORM) so that behaviour that depends on it runs in a browser.
-import { isNativePlatform, shellPlatform } from './native'
+import { shellPlatform, shellServices } from './native'
 
 export type PlatformName = 'ios' | 'android' | 'web'
 
@@ -126,17 +126,11 @@ function notifyKeyboard(height: number): void {
 
 function watchKeyboard(): void {
   if (keyboardWatching) return
-  if (isNativePlatform()) {
+  const shell = shellServices()
+  // the shell knows the keyboard's height before it slides in
+  if (shell) {
     keyboardWatching = true
-    // the shell knows the keyboard's height before it slides in
-    void import('@capacitor/keyboard')
-      .then(({ Keyboard }) =>
-        Promise.all([
-          Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => notifyKeyboard(Math.max(0, Math.round(keyboardHeight)))),
-          Keyboard.addListener('keyboardWillHide', () => notifyKeyboard(0)),
-        ]),
-      )
-      .catch((err: unknown) => console.log('keyboard: events unavailable', err))
+    shell.watchKeyboard(notifyKeyboard).catch((err: unknown) => console.log('keyboard: events unavailable', err))
     return
   }
   const viewport = window.visualViewport
@@ -154,7 +148,8 @@ export function onKeyboardHeightChange(listener: KeyboardListener): () => void {
 
 /** Puts the soft keyboard away. */
 export function hideKeyboard(): Promise<void> {
-  if (isNativePlatform()) return import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard.hide())
+  const shell = shellServices()
+  if (shell) return shell.hideKeyboard()
   // a browser hides its keyboard when the field loses the focus
   const active = typeof document === 'undefined' ? null : document.activeElement
   if (active instanceof HTMLElement) active.blur()

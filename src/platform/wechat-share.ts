@@ -5,7 +5,8 @@
 // goes through a plugin of our own, whose native side is WeChat's SDK. Tests
 // choose each outcome and read what was asked.
 import { saveImageToPhotosAlbum as saveToAlbum } from './images'
-import { failureCode, isNativePlatform, ownPlugin } from './native'
+import { shellServices } from './native'
+import { failureCode, ownPlugin } from './own-plugin'
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 export type ShareOutcome = 'success' | 'fail' | 'cancel'
@@ -70,10 +71,10 @@ export class WebWechatShare {
     this.calls.push({ kind: 'convert', dataUrl })
     const match = DATA_URL.exec(dataUrl)
     if (!match || this.convertOutcome === 'fail') throw new WechatShareError('base64ToPath:fail', 'fail')
-    if (isNativePlatform()) {
+    const shell = shellServices()
+    if (shell) {
       // WeChat's SDK takes a file of the phone
-      const { cacheFileName, writeCacheFile } = await import('./files')
-      return writeCacheFile({ base64: match[2] }, cacheFileName(match[1])).catch(() => {
+      return shell.writeCacheFile({ base64: match[2] }, shell.cacheFileName(match[1])).catch(() => {
         throw new WechatShareError('base64ToPath:fail', 'fail')
       })
     }
@@ -90,7 +91,7 @@ export class WebWechatShare {
   async saveImageToPhotosAlbum(filePath: string): Promise<void> {
     this.calls.push({ kind: 'save', filePath })
     if (this.saveOutcome === 'fail') throw new WechatShareError('saveImageToPhotosAlbum:fail', 'fail')
-    if (isNativePlatform()) {
+    if (shellServices()) {
       await saveToAlbum(filePath).catch(() => {
         throw new WechatShareError('saveImageToPhotosAlbum:fail', 'fail')
       })

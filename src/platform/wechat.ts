@@ -7,7 +7,7 @@
 // Tests and development choose outcomes without the sheet through
 // `setWechatOutcome`, or through the session-storage key "plumora:wechat"
 // holding the same record as JSON (read on every call).
-import { failureCode, ownPlugin } from './native'
+import { failureCode, ownPlugin } from './own-plugin'
 
 export type WechatAccountKey = 'bound' | 'fresh'
 
