@@ -152,6 +152,15 @@ function importedStylesFirst(): Plugin[] {
   ]
 }
 
+/**
+ * The oldest web views the shells run in: Android System WebView 64 (modules,
+ * dynamic import and import.meta are all there from 64; Capacitor's own floor
+ * is 60) and iOS 14's WKWebView. The syntax is lowered to what they parse;
+ * `npm run test:syntax` checks every emitted chunk against the same floor,
+ * and the browser APIs they lack come from src/polyfills.ts where missing.
+ */
+export const WEBVIEW_FLOOR = ['chrome64', 'safari14']
+
 export default defineConfig({
   plugins: [vue(), localServerPlugin(), preloadHomePage(), importedStylesFirst()],
   resolve: {
@@ -161,7 +170,7 @@ export default defineConfig({
     postcss: { plugins: [postcssRpx()] },
   },
   build: {
-    target: 'es2020',
+    target: WEBVIEW_FLOOR,
     chunkSizeWarningLimit: 400,
     manifest: true,
     rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },

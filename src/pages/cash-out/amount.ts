@@ -9,7 +9,9 @@ const TWO_DECIMALS = /^(?:[1-9]\d*(?:\.\d{1,2})?|0\.\d{1,2})$/
 
 /** The number in plain decimal: String() writes 1e21 and up with an exponent. */
 function plainDecimal(value: number): string {
-  return Number.isInteger(value) ? BigInt(value).toString() : String(value)
+  if (!Number.isInteger(value)) return String(value)
+  // web views before Chrome 67 have no BigInt
+  return typeof BigInt === 'function' ? BigInt(value).toString() : value.toLocaleString('en-US', { useGrouping: false })
 }
 
 export interface AmountEntry {
