@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './build/postcss-rpx.ts'
+import noProdDevtools from './build/no-prod-devtools.ts'
 import { localServerPlugin } from './server/vite-plugin.ts'
 import { earlyRequestsScript } from './src/platform/early-requests.ts'
 import { version } from './src/version.ts'
@@ -162,7 +163,7 @@ function importedStylesFirst(): Plugin[] {
 export const WEBVIEW_FLOOR = ['chrome64', 'safari14']
 
 export default defineConfig({
-  plugins: [vue(), localServerPlugin(), preloadHomePage(), importedStylesFirst()],
+  plugins: [vue(), noProdDevtools(), localServerPlugin(), preloadHomePage(), importedStylesFirst()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
