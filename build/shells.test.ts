@@ -123,7 +123,7 @@ describe('the shells', () => {
 describe('the plugins of our own', () => {
   it('each has its contract in docs/native.md', () => {
     const names = [...new Set(sources('src').flatMap((file) => [...read(file).matchAll(/ownPlugin<\w+>\(\s*'(\w+)'/g)].map(([, name]) => name)))]
-    expect(names).toEqual(expect.arrayContaining(['PlumoraPayment', 'PlumoraWechat', 'PlumoraInstaller']))
+    expect(names).toEqual(expect.arrayContaining(['PlumoraPayment', 'PlumoraWechat', 'PlumoraWechatShare', 'PlumoraMessaging', 'PlumoraInstaller']))
     const doc = read('docs/native.md')
     for (const name of names) expect(doc, name).toMatch(new RegExp(`^### \`${name}\``, 'm'))
   })
