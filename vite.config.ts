@@ -4,6 +4,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './build/postcss-rpx.ts'
 import noProdDevtools from './build/no-prod-devtools.ts'
+import postcssFlexGap from './build/postcss-flex-gap.ts'
 import { localServerPlugin } from './server/vite-plugin.ts'
 import { earlyRequestsScript } from './src/platform/early-requests.ts'
 import { version } from './src/version.ts'
@@ -168,7 +169,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: { plugins: [postcssRpx()] },
+    // flex gap: a margin fallback for the web views before Chrome 84 / Safari 14.1
+    postcss: { plugins: [postcssRpx(), postcssFlexGap()] },
   },
   build: {
     target: WEBVIEW_FLOOR,

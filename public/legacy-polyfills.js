@@ -1,7 +1,9 @@
 // Built-ins the app calls that the oldest web views it runs in lack (Android
 // System WebView 64 to 91, iOS 14). index.html loads this file only where one
 // of them is missing, before the app's code; each is added only when absent.
-// Plain ES5 on purpose: it runs before anything else and is not compiled.
+// It also marks a page whose browser has no flex gap (the styles then space
+// flex items by margins: build/postcss-flex-gap.ts). Plain ES5 on purpose: it
+// runs before anything else and is not compiled.
 ;(function () {
   'use strict'
   var g = typeof self !== 'undefined' ? self : window
@@ -77,5 +79,18 @@
       }, ms)
       return controller.signal
     })
+  }
+  // Chrome 84, Safari 14.1: a column with a 1px row gap is 1px high only where flex gap works
+  try {
+    var root = document.documentElement
+    var probe = document.createElement('div')
+    probe.style.cssText = 'display:flex;flex-direction:column;row-gap:1px;position:absolute;visibility:hidden'
+    probe.appendChild(document.createElement('div'))
+    probe.appendChild(document.createElement('div'))
+    root.appendChild(probe)
+    if (probe.scrollHeight !== 1) root.className += ' no-flex-gap'
+    root.removeChild(probe)
+  } catch (e) {
+    // no page to measure in: leave the styles as they are
   }
 })()
