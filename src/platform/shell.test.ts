@@ -15,6 +15,12 @@ const plugins = vi.hoisted(() => {
     Filesystem: { writeFile: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///cache/${path}` })) },
     FileOpener: { open: vi.fn(async () => {}) },
     AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
+    Preferences: {
+      keys: vi.fn(async () => ({ keys: ['token'] })),
+      get: vi.fn(async () => ({ value: '"from-the-phone"' })),
+      set: vi.fn(async () => {}),
+      remove: vi.fn(async () => {}),
+    },
   }
 })
 vi.mock('@capacitor/network', () => ({ Network: plugins.Network }))
@@ -26,8 +32,10 @@ vi.mock('@capacitor/camera', () => ({
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugins.Filesystem, Directory: { Cache: 'CACHE' } }))
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: plugins.FileOpener }))
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.AppLauncher }))
+vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.Preferences }))
 
-import { cacheFileName, launch, openDocument, pickImages, watchNetwork } from './shell'
+import { cacheFileName, launch, openDocument, openPhoneStorage, pickImages, watchNetwork } from './shell'
+import { getStorageSync, usePhoneStore } from './storage'
 
 afterEach(() => {
   vi.clearAllMocks()
@@ -35,6 +43,16 @@ afterEach(() => {
 })
 
 describe('the shell services', () => {
+  it("opens the phone's store: the synchronous reads then answer from it", async () => {
+    localStorage.clear()
+    try {
+      await openPhoneStorage()
+      expect(getStorageSync('token')).toBe('from-the-phone')
+    } finally {
+      usePhoneStore(null)
+    }
+  })
+
   it('tells each change of the connection once, and the state at start', async () => {
     const changes: boolean[] = []
     await expect(watchNetwork((connected) => changes.push(connected))).resolves.toBe(true)
