@@ -96,3 +96,32 @@ describe('the messaging user over the plugin', () => {
     expect(second.received).toHaveLength(1)
   })
 })
+
+describe("the plugin's web side", () => {
+  it('logs in to the stand-in service with the token and acknowledges under the packet id it was given', async () => {
+    const { createLocalServer } = await import('../../server/app')
+    const server = createLocalServer({ print: () => {} })
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) => server.app.request(String(input), init))
+    const apiToken = server.ctx.openSession(server.ctx.db.members[0].id)
+    const issued = await (await server.app.request('/api/member/account/im/refresh-token', { headers: { 'x-token': apiToken } })).json()
+    const { appId, appAccount, token } = JSON.parse(issued.data).data as { appId: string; appAccount: string; token: string }
+
+    const { WebMessaging } = await import('./messaging')
+    const web = new WebMessaging()
+    const status: StatusEvent[] = []
+    const acks: AckEvent[] = []
+    await web.addListener('statusChange', ((event: StatusEvent) => status.push(event)) as never)
+    await web.addListener('serverAck', ((event: AckEvent) => acks.push(event)) as never)
+    try {
+      await web.login({ appId, appAccount, token: 'not-the-token' })
+      await vi.waitFor(() => expect(status).toEqual([expect.objectContaining({ online: false })]))
+      await web.login({ appId, appAccount, token })
+      await vi.waitFor(() => expect(status.at(-1)).toEqual(expect.objectContaining({ online: true })))
+      await web.sendMessage({ packetId: 'app-chosen-1', toAccount: 'merchant_1', payload: 'aGk=', bizType: 'TEXT' })
+      await vi.waitFor(() => expect(acks).toEqual([expect.objectContaining({ packetId: 'app-chosen-1', errMsg: null })]))
+    } finally {
+      await web.logout()
+      vi.unstubAllGlobals()
+    }
+  })
+})
