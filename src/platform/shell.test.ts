@@ -15,6 +15,7 @@ const plugins = vi.hoisted(() => {
     Filesystem: { writeFile: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///cache/${path}` })) },
     FileOpener: { open: vi.fn(async () => {}) },
     AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
+    keyboardListeners: {} as Record<string, (info?: { keyboardHeight: number }) => void>,
     Preferences: {
       keys: vi.fn(async () => ({ keys: ['token'] })),
       get: vi.fn(async () => ({ value: '"from-the-phone"' })),
@@ -33,8 +34,16 @@ vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugins.Filesystem, Direct
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: plugins.FileOpener }))
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.AppLauncher }))
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.Preferences }))
+vi.mock('@capacitor/keyboard', () => ({
+  Keyboard: {
+    addListener: async (event: string, fn: (info?: { keyboardHeight: number }) => void) => {
+      plugins.keyboardListeners[event] = fn
+      return { remove: async () => {} }
+    },
+  },
+}))
 
-import { cacheFileName, launch, openDocument, openPhoneStorage, pickImages, watchNetwork } from './shell'
+import { cacheFileName, launch, openDocument, openPhoneStorage, pickImages, watchKeyboard, watchNetwork } from './shell'
 import { getStorageSync, usePhoneStore } from './storage'
 
 afterEach(() => {
@@ -61,6 +70,22 @@ describe('the shell services', () => {
     send({ connected: false })
     send({ connected: true })
     expect(changes).toEqual([false, true])
+  })
+
+  it.each([
+    ['does not resize the web view', 0, 300],
+    ['resizes the web view above the keyboard', 300, 0],
+  ])('the keyboard covers the web view by its height only where the shell %s', async (_, resizedBy, covered) => {
+    const heights: number[] = []
+    await watchKeyboard((height) => heights.push(height))
+    const { keyboardWillShow, keyboardDidShow, keyboardWillHide } = plugins.keyboardListeners
+    const full = window.innerHeight
+    keyboardWillShow({ keyboardHeight: 300 })
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(full - resizedBy)
+    keyboardDidShow({ keyboardHeight: 300 })
+    height.mockRestore()
+    keyboardWillHide()
+    expect(heights).toEqual([covered, 0])
   })
 
   it.each([

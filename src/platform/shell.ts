@@ -35,10 +35,21 @@ export async function watchNetwork(onChange: (connected: boolean) => void): Prom
 
 // ---- keyboard --------------------------------------------------------------
 
-/** The keyboard's height as it starts to show (0 as it starts to hide). */
+/**
+ * How much of the web view the keyboard covers once shown (0 as it starts to
+ * hide), as the browser's visual viewport tells it: where the shell resizes
+ * the web view above the keyboard, it covers nothing.
+ */
 export async function watchKeyboard(onHeight: (height: number) => void): Promise<void> {
   const { Keyboard } = await import('@capacitor/keyboard')
-  await Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => onHeight(Math.max(0, Math.round(keyboardHeight))))
+  let before = window.innerHeight
+  await Keyboard.addListener('keyboardWillShow', () => {
+    before = window.innerHeight
+  })
+  await Keyboard.addListener('keyboardDidShow', ({ keyboardHeight }) => {
+    const resizedBy = Math.max(0, before - window.innerHeight)
+    onHeight(Math.max(0, Math.round(keyboardHeight - resizedBy)))
+  })
   await Keyboard.addListener('keyboardWillHide', () => onHeight(0))
 }
 
