@@ -10,7 +10,8 @@
 export function ownPlugin<T extends object>(name: string, web: () => T): () => Promise<{ plugin: T }> {
   // wrapped: a plugin answers every property, `then` too, so a promise would take it for one
   let loaded: Promise<{ plugin: T }> | null = null
-  return () => (loaded ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<T>(name, { web }) })))
+  // named for the shells too: Capacitor takes a shell's native side where there is one, else this
+  return () => (loaded ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<T>(name, { web, android: web, ios: web }) })))
 }
 
 /** The `code` a plugin's call failed with ('cancel', 'fail', 'UNIMPLEMENTED'…), '' when it gave none. */
