@@ -3,6 +3,8 @@ import { resolve } from 'node:path'
 import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './build/postcss-rpx.ts'
+import noProdDevtools from './build/no-prod-devtools.ts'
+import postcssFlexGap from './build/postcss-flex-gap.ts'
 import { localServerPlugin } from './server/vite-plugin.ts'
 import { earlyRequestsScript } from './src/platform/early-requests.ts'
 import { version } from './src/version.ts'
@@ -152,16 +154,26 @@ function importedStylesFirst(): Plugin[] {
   ]
 }
 
+/**
+ * The oldest web views the shells run in: Android System WebView 64 (modules,
+ * dynamic import and import.meta are all there from 64; Capacitor's own floor
+ * is 60) and iOS 14's WKWebView. The syntax is lowered to what they parse;
+ * `npm run test:syntax` checks every emitted chunk against the same floor,
+ * and the browser APIs they lack come from src/polyfills.ts where missing.
+ */
+export const WEBVIEW_FLOOR = ['chrome64', 'safari14']
+
 export default defineConfig({
-  plugins: [vue(), localServerPlugin(), preloadHomePage(), importedStylesFirst()],
+  plugins: [vue(), noProdDevtools(), localServerPlugin(), preloadHomePage(), importedStylesFirst()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: { plugins: [postcssRpx()] },
+    // flex gap: a margin fallback for the web views before Chrome 84 / Safari 14.1
+    postcss: { plugins: [postcssRpx(), postcssFlexGap()] },
   },
   build: {
-    target: 'es2020',
+    target: WEBVIEW_FLOOR,
     chunkSizeWarningLimit: 400,
     manifest: true,
     rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },

@@ -8,6 +8,7 @@ import { startAppLifecycle, type AppHandlers } from '@/platform/app-lifecycle'
 import { startPageStack } from '@/platform/page-stack'
 import { setServerUrl } from '@/platform/server'
 import { offerTestHandle } from '@/platform/browser-test'
+import { isNativePlatform, loadShellServices } from '@/platform/native'
 import * as filters from '@/utils/filters'
 import defaultImg from '@/images/default-img'
 import './styles/global.css'
@@ -25,7 +26,14 @@ Object.assign(app.config.globalProperties, {
   ...filters,
 })
 
-const root = app.mount('#app') as unknown as AppHandlers
-startAppLifecycle(root)
-startPageStack({ findRoute, entryRoute })
-offerTestHandle(store)
+function start(): void {
+  const root = app.mount('#app') as unknown as AppHandlers
+  startAppLifecycle(root)
+  startPageStack({ findRoute, entryRoute })
+  offerTestHandle(store)
+}
+
+// In a native shell the session is read from the phone's store before anything
+// reads it, and the phone's services are at hand; a browser starts at once.
+if (isNativePlatform()) void loadShellServices().then(start)
+else start()

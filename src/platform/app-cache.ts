@@ -34,7 +34,8 @@ export const cacheCalls: CacheCall[] = []
 let root: CacheSeed[] = []
 
 export function setAppCache(entries: CacheSeed[]): void {
-  root = structuredClone(entries)
+  // plain records: a JSON copy does, where structuredClone needs Chrome 98
+  root = JSON.parse(JSON.stringify(entries)) as CacheSeed[]
 }
 
 function sizeOf(entries: CacheSeed[]): number {

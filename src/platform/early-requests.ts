@@ -106,7 +106,7 @@ export function earlyRequestsScript(apiUrl: string, version: string): string {
   const adverts = JSON.stringify(HOME_ADVERTS)
   return `(()=>{try{
 const api=${JSON.stringify(apiUrl)},paths=${paths},adverts=${adverts};
-const read=(k)=>{const raw=localStorage.getItem(k);if(raw===null)return '';try{return JSON.parse(raw)}catch{return raw}};
+const read=(k)=>{const raw=localStorage.getItem(k);if(raw===null)return '';try{return JSON.parse(raw)}catch(e){return raw}};
 const token=read('token');
 const q=new URLSearchParams(location.search).get('platform');
 let p=q==='ios'||q==='android'||q==='web'?q:sessionStorage.getItem('plumora:platform');
@@ -120,5 +120,5 @@ early[api+path]={headers,reply};
 if(path===adverts)reply.then((r)=>{const first=r&&JSON.parse(r.text).data[0];if(first)firstScreen(first)}).catch(()=>{});
 }
 ${FIRST_SCREEN}
-}catch{}})()`
+}catch(e){}})()`
 }

@@ -2,7 +2,8 @@
 // information, full-screen preview and saving to the photo album.
 // Picking goes through a hidden file input; tests queue what the member
 // "chooses" with `queueChosenImages` (browser tests may also answer the
-// input's file chooser).
+// input's file chooser). Inside a native shell the Camera plugin picks.
+import { shellServices } from './native'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -81,6 +82,8 @@ export async function chooseImage({ count = 9, sourceType = ['album', 'camera'] 
     if (!files || !files.length) throw new Error('chooseImage:fail cancel')
     return toChosen(files, count)
   }
+  const shell = shellServices()
+  if (shell) return toChosen(await shell.pickImages(count, sourceType), count)
   return toChosen(await pickFromInput(count, sourceType), count)
 }
 
@@ -119,8 +122,13 @@ export async function previewImage({ urls, current }: PreviewOptions): Promise<v
   showImagePreview({ images: urls, startPosition: Math.max(0, index), closeable: true })
 }
 
-/** A browser has no photo album: the picture is downloaded instead. */
+/**
+ * A browser has no photo album: the picture is downloaded instead. On a phone
+ * it goes to the share sheet, whose "save image" puts it in the album.
+ */
 export async function saveImageToPhotosAlbum(url: string): Promise<void> {
+  const shell = shellServices()
+  if (shell) return shell.saveImage(url)
   let href = url
   let objectUrl = ''
   try {

@@ -1,6 +1,9 @@
 // Stands in for the phone kit's position with reverse geocoding: the browser's
-// geolocation, and the nearest city of a fixed table in place of a geocoding
-// service. Refused, unavailable or far from every city: the default city.
+// geolocation (the Geolocation plugin inside a native shell), and the nearest
+// city of a fixed table in place of a geocoding service. Refused, unavailable
+// or far from every city: the default city.
+import { shellServices } from './native'
+
 export const DEFAULT_CITY = '福州市'
 
 const GEO_TIMEOUT = 8000
@@ -46,15 +49,19 @@ export function cityAt(position: Position): string | null {
   return best && best.km <= MAX_DISTANCE_KM ? best.name : null
 }
 
+const GEO_OPTIONS = { timeout: GEO_TIMEOUT, maximumAge: 10 * 60 * 1000 }
+
 /** The current position; fails when refused, unavailable or too slow. */
 export function getPosition(): Promise<Position> {
+  const shell = shellServices()
+  if (shell) return shell.currentPosition(GEO_OPTIONS)
   return new Promise((resolve, reject) => {
     const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geo) return reject(new Error('getLocation:fail unavailable'))
     geo.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (err) => reject(new Error(`getLocation:fail ${err.message || err.code}`)),
-      { timeout: GEO_TIMEOUT, maximumAge: 10 * 60 * 1000 },
+      GEO_OPTIONS,
     )
   })
 }

@@ -17,7 +17,7 @@ export type MessageHandler = (message: ReceivedMessage) => void
 /** Gives the service's token record, e.g. `{ data: { token } }`, or a promise of it. */
 export type TokenFetcher = () => unknown
 
-interface WirePacket {
+export interface WirePacket {
   packetId: string
   sequence: string
   fromAccount: string
@@ -28,7 +28,7 @@ interface WirePacket {
 }
 
 export class ReceivedMessage {
-  constructor(private readonly packet: WirePacket) {}
+  constructor(readonly packet: WirePacket) {}
   getPacketId(): string {
     return this.packet.packetId
   }
@@ -154,8 +154,7 @@ export class MessagingUser {
   }
 
   /** Sends a one-to-one message; returns its packet id, which the acknowledgement names. */
-  sendMessage(toAccount: string, payload: string, bizType = ''): string {
-    const packetId = `${this.appAccount}-${Date.now()}-${++packetCounter}`
+  sendMessage(toAccount: string, payload: string, bizType = '', packetId = `${this.appAccount}-${Date.now()}-${++packetCounter}`): string {
     if (this.state !== 'online' || !this.session) {
       console.log('messaging: not logged in, message not sent', packetId)
       return packetId

@@ -8,7 +8,7 @@ const http = vi.hoisted(() => ({ httpRequest: vi.fn() }))
 vi.mock('./http', () => http)
 vi.mock('vant/es/popup/style/index', () => ({}))
 
-import { PaymentError, requestPayment, setPaymentOutcome, SETTLE_DELAY } from './payment'
+import { PaymentError, requestPayment, setPaymentBackend, setPaymentOutcome, SETTLE_DELAY, webPaymentBackend } from './payment'
 import { setServerUrl } from './server'
 
 const orderInfo = 'app_id=plumora-local&out_trade_no=2025001&sign=local'
@@ -116,5 +116,23 @@ describe('the web payment stand-in', () => {
     if (pays) await expect(payment).resolves.toBeUndefined()
     else expect((await failure(payment)).reason).toBe('cancel')
     expect(http.httpRequest).toHaveBeenCalledTimes(pays ? 1 : 0)
+  })
+})
+
+describe('the payment plugin', () => {
+  afterEach(() => setPaymentBackend(webPaymentBackend))
+
+  it.each([
+    [{ code: 'cancel', message: 'user cancelled' }, 'cancel'],
+    [{ code: 'fail', message: 'sign error' }, 'fail'],
+    [new Error('SDK crashed'), 'fail'],
+  ])('a provider failure of the native kind (%o) reaches the page as a PaymentError "%s"', async (thrown, reason) => {
+    const native = vi.fn().mockRejectedValue(thrown)
+    setPaymentBackend({ requestPayment: native })
+    const err = await failure(requestPayment({ provider: 'alipay', orderInfo }))
+    expect(err).toBeInstanceOf(PaymentError)
+    expect(err.reason).toBe(reason)
+    expect(err.message).toContain((thrown as Error).message)
+    expect(native).toHaveBeenCalledWith({ provider: 'alipay', orderInfo })
   })
 })

@@ -3,8 +3,8 @@
 // provider, so a small sheet asks the member to pay or to cancel; paying asks
 // the local server to settle the transaction the order string names, which it
 // does a little later, so the app's polling finds it paid as it would after a
-// real provider. A native shell puts the providers' SDKs behind
-// `setPaymentBackend` with the same small interface.
+// real provider. The call goes through a plugin of our own, "PlumoraPayment":
+// a native shell puts the providers' SDKs behind it (docs/native.md).
 //
 // Tests and development choose outcomes without the sheet, and how the
 // server then settles, through `setPaymentOutcome`, or through the
@@ -12,6 +12,7 @@
 // (read on every call).
 import { httpRequest } from './http'
 import { serverUrl } from './server'
+import { failureCode, ownPlugin } from './own-plugin'
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 
@@ -137,11 +138,29 @@ export const webPaymentBackend: PaymentBackend = {
 
 let backend: PaymentBackend = webPaymentBackend
 
-/** The native shell installs the providers' SDKs here. */
+/** For tests: another stand-in behind the plugin's web side. */
 export function setPaymentBackend(next: PaymentBackend): void {
   backend = next
 }
 
-export function requestPayment(request: PaymentRequest): Promise<void> {
-  return backend.requestPayment(request)
+/** The payment plugin of our own, "PlumoraPayment" (docs/native.md). */
+export interface PaymentPlugin {
+  /** Resolves once the provider reports success; fails with code "cancel" or "fail". */
+  requestPayment(options: PaymentRequest): Promise<void>
+}
+
+const paymentPlugin = ownPlugin<PaymentPlugin>('PlumoraPayment', () => ({
+  requestPayment: (request) => backend.requestPayment(request),
+}))
+
+export async function requestPayment(request: PaymentRequest): Promise<void> {
+  try {
+    const { plugin } = await paymentPlugin()
+    await plugin.requestPayment(request)
+  } catch (err) {
+    if (err instanceof PaymentError) throw err
+    // a native provider's failure: only a cancel is told apart
+    const reason: PaymentFailure = failureCode(err) === 'cancel' ? 'cancel' : 'fail'
+    throw new PaymentError(reason, (err as Error)?.message ? `requestPayment:fail ${(err as Error).message}` : undefined)
+  }
 }

@@ -1,7 +1,7 @@
 // Stands in for the phone kit's system information. The platform can be set
 // for development and tests (`?platform=ios` once, remembered for the session,
 // or VITE_PLATFORM) so that behaviour that depends on it runs in a browser.
-import { shellPlatform } from './native'
+import { shellPlatform, shellServices } from './native'
 
 export type PlatformName = 'ios' | 'android' | 'web'
 
@@ -120,16 +120,38 @@ type KeyboardListener = (height: number) => void
 const keyboardListeners = new Set<KeyboardListener>()
 let keyboardWatching = false
 
-/** Soft keyboard height changes, read from the visual viewport. Returns an unsubscribe. */
+function notifyKeyboard(height: number): void {
+  keyboardListeners.forEach((fn) => fn(height))
+}
+
+function watchKeyboard(): void {
+  if (keyboardWatching) return
+  const shell = shellServices()
+  // the shell knows the keyboard's height before it slides in
+  if (shell) {
+    keyboardWatching = true
+    shell.watchKeyboard(notifyKeyboard).catch((err: unknown) => console.log('keyboard: events unavailable', err))
+    return
+  }
+  const viewport = window.visualViewport
+  if (!viewport) return
+  keyboardWatching = true
+  viewport.addEventListener('resize', () => notifyKeyboard(Math.max(0, Math.round(window.innerHeight - viewport.height))))
+}
+
+/** Soft keyboard height changes (0 when it hides). Returns an unsubscribe. */
 export function onKeyboardHeightChange(listener: KeyboardListener): () => void {
   keyboardListeners.add(listener)
-  const viewport = window.visualViewport
-  if (viewport && !keyboardWatching) {
-    keyboardWatching = true
-    viewport.addEventListener('resize', () => {
-      const height = Math.max(0, Math.round(window.innerHeight - viewport.height))
-      keyboardListeners.forEach((fn) => fn(height))
-    })
-  }
+  watchKeyboard()
   return () => keyboardListeners.delete(listener)
+}
+
+/** Puts the soft keyboard away. */
+export function hideKeyboard(): Promise<void> {
+  const shell = shellServices()
+  if (shell) return shell.hideKeyboard()
+  // a browser hides its keyboard when the field loses the focus
+  const active = typeof document === 'undefined' ? null : document.activeElement
+  if (active instanceof HTMLElement) active.blur()
+  return Promise.resolve()
 }

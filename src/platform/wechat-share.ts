@@ -1,7 +1,12 @@
 // Stands in for what the phone kit's WeChat bridge does for the share sheet:
 // sharing an image to a WeChat chat or the timeline, turning a base64 data URL
 // into a local image file, and saving an image to the photo album (in a
-// browser, a download). Tests choose each outcome and read what was asked.
+// browser, a download; on a phone, the share sheet's "save image"). Sharing
+// goes through a plugin of our own, whose native side is WeChat's SDK. Tests
+// choose each outcome and read what was asked.
+import { saveImageToPhotosAlbum as saveToAlbum } from './images'
+import { shellServices } from './native'
+import { failureCode, ownPlugin } from './own-plugin'
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 export type ShareOutcome = 'success' | 'fail' | 'cancel'
@@ -22,6 +27,12 @@ export class WechatShareError extends Error {
   }
 }
 
+/** The WeChat share plugin of our own, "PlumoraWechatShare" (docs/native.md). */
+export interface WechatSharePlugin {
+  /** Shares an image file to a chat or the timeline; fails with code "cancel" or "fail". */
+  shareImage(options: { scene: ShareScene; imageUrl: string }): Promise<void>
+}
+
 const DATA_URL = /^data:(image\/[\w.+-]+);base64,([A-Za-z0-9+/]+={0,2})$/
 
 export class WebWechatShare {
@@ -32,11 +43,27 @@ export class WebWechatShare {
   /** Files made by `base64ToPath`, so a share can be checked against what was converted. */
   readonly files = new Map<string, Blob>()
 
+  /** The plugin's web side: the outcome tests chose. */
+  readonly plugin: WechatSharePlugin = {
+    shareImage: async () => {
+      if (this.shareOutcome === 'success') return
+      throw new WechatShareError(`share:fail ${this.shareOutcome}`, this.shareOutcome)
+    },
+  }
+
+  private readonly native = ownPlugin<WechatSharePlugin>('PlumoraWechatShare', () => this.plugin)
+
   /** Shares a local image file to a chat or the timeline; resolves on success, rejects on failure or cancel. */
   async shareImage(scene: ShareScene, imageUrl: string): Promise<void> {
     this.calls.push({ kind: 'share', provider: 'weixin', scene, type: 'image', imageUrl })
-    if (this.shareOutcome === 'success') return
-    throw new WechatShareError(`share:fail ${this.shareOutcome}`, this.shareOutcome)
+    const { plugin } = await this.native()
+    try {
+      await plugin.shareImage({ scene, imageUrl })
+    } catch (err) {
+      if (err instanceof WechatShareError) throw err
+      const outcome = failureCode(err) === 'cancel' ? 'cancel' : 'fail'
+      throw new WechatShareError(`share:fail ${outcome}`, outcome)
+    }
   }
 
   /** The path of a local image file holding the data URL's bytes. */
@@ -44,6 +71,13 @@ export class WebWechatShare {
     this.calls.push({ kind: 'convert', dataUrl })
     const match = DATA_URL.exec(dataUrl)
     if (!match || this.convertOutcome === 'fail') throw new WechatShareError('base64ToPath:fail', 'fail')
+    const shell = shellServices()
+    if (shell) {
+      // WeChat's SDK takes a file of the phone
+      return shell.writeCacheFile({ base64: match[2] }, shell.cacheFileName(match[1])).catch(() => {
+        throw new WechatShareError('base64ToPath:fail', 'fail')
+      })
+    }
     const binary = atob(match[2])
     const bytes = new Uint8Array(binary.length)
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
@@ -57,6 +91,12 @@ export class WebWechatShare {
   async saveImageToPhotosAlbum(filePath: string): Promise<void> {
     this.calls.push({ kind: 'save', filePath })
     if (this.saveOutcome === 'fail') throw new WechatShareError('saveImageToPhotosAlbum:fail', 'fail')
+    if (shellServices()) {
+      await saveToAlbum(filePath).catch(() => {
+        throw new WechatShareError('saveImageToPhotosAlbum:fail', 'fail')
+      })
+      return
+    }
     const link = document.createElement('a')
     link.href = filePath
     link.download = 'plumora-' + Date.now() + '.png'

@@ -7,6 +7,7 @@
 // Tests and development choose outcomes without the sheet through
 // `setWechatOutcome`, or through the session-storage key "plumora:wechat"
 // holding the same record as JSON (read on every call).
+import { failureCode, ownPlugin } from './own-plugin'
 
 export type WechatAccountKey = 'bound' | 'fresh'
 
@@ -166,17 +167,8 @@ async function chooseAccount(title: string, text: string): Promise<WechatAccount
 }
 
 // ---- the app build -------------------------------------------------------
-
-/** Rejects when the platform cannot say. The stand-in knows only WeChat. */
-export async function isAppInstalled(app: { android: string; ios: string }): Promise<boolean> {
-  const installed = outcome().installed ?? true
-  if (installed === 'unknown') throw new Error('isAppInstalled:fail not supported')
-  return installed && app.android === WECHAT_APP.android && app.ios === WECHAT_APP.ios
-}
-
-export async function getOAuthProviders(): Promise<string[]> {
-  return [...(outcome().providers ?? ['weixin'])]
-}
+// Through a plugin of our own, "PlumoraWechat" (docs/native.md): a native shell
+// puts WeChat's SDK behind it; its web side is the stand-in above.
 
 export interface WechatAuthResult {
   access_token: string
@@ -186,23 +178,6 @@ export interface WechatAuthResult {
   scope: string
 }
 
-/** The OAuth sign-in through the provider "weixin"; rejects when refused. */
-export async function wechatAuthorize(provider = 'weixin'): Promise<{ authResult: WechatAuthResult }> {
-  if (!(await getOAuthProviders()).includes(provider)) throw new Error(`login:fail provider ${provider} missing`)
-  const account = await chooseAccount('Plumora 申请使用你的微信账号登录', '获得你的公开信息（昵称、头像、地区及性别）')
-  if (!account) throw new Error('login:fail auth deny')
-  appAccount = account
-  return {
-    authResult: {
-      access_token: account.accessToken,
-      openid: account.openId,
-      unionid: account.unionId,
-      expires_in: 7200,
-      scope: 'snsapi_userinfo',
-    },
-  }
-}
-
 export interface WechatUserInfo {
   unionId: string
   openId: string
@@ -210,11 +185,71 @@ export interface WechatUserInfo {
   avatarUrl: string
 }
 
+/** The WeChat plugin of our own, "PlumoraWechat". */
+export interface WechatPlugin {
+  /** Fails with code "unknown" when the platform cannot say. */
+  isInstalled(): Promise<{ installed: boolean }>
+  /** WeChat's OAuth sign-in; fails with code "cancel" when the member refuses. */
+  authorize(): Promise<{ authResult: WechatAuthResult }>
+  /** The account that authorised the last sign-in; fails with code "fail". */
+  getUserInfo(): Promise<{ userInfo: WechatUserInfo }>
+}
+
+const webWechat: WechatPlugin = {
+  async isInstalled() {
+    const installed = outcome().installed ?? true
+    if (installed === 'unknown') throw new Error('isAppInstalled:fail not supported')
+    return { installed }
+  },
+  async authorize() {
+    const account = await chooseAccount('Plumora 申请使用你的微信账号登录', '获得你的公开信息（昵称、头像、地区及性别）')
+    if (!account) throw new Error('login:fail auth deny')
+    appAccount = account
+    return {
+      authResult: {
+        access_token: account.accessToken,
+        openid: account.openId,
+        unionid: account.unionId,
+        expires_in: 7200,
+        scope: 'snsapi_userinfo',
+      },
+    }
+  },
+  async getUserInfo() {
+    if (outcome().userInfo === 'fail' || !appAccount) throw new Error('getUserInfo:fail')
+    const { unionId, openId, nickName, avatarUrl } = appAccount
+    return { userInfo: { unionId, openId, nickName, avatarUrl } }
+  },
+}
+
+const wechatPlugin = ownPlugin<WechatPlugin>('PlumoraWechat', () => webWechat)
+
+/** Rejects when the platform cannot say. Only WeChat is known. */
+export async function isAppInstalled(app: { android: string; ios: string }): Promise<boolean> {
+  if (app.android !== WECHAT_APP.android || app.ios !== WECHAT_APP.ios) return false
+  const { plugin } = await wechatPlugin()
+  return (await plugin.isInstalled()).installed === true
+}
+
+export async function getOAuthProviders(): Promise<string[]> {
+  return [...(outcome().providers ?? ['weixin'])]
+}
+
+/** The OAuth sign-in through the provider "weixin"; rejects when refused. */
+export async function wechatAuthorize(provider = 'weixin'): Promise<{ authResult: WechatAuthResult }> {
+  if (!(await getOAuthProviders()).includes(provider)) throw new Error(`login:fail provider ${provider} missing`)
+  const { plugin } = await wechatPlugin()
+  try {
+    return await plugin.authorize()
+  } catch (err) {
+    throw failureCode(err) === 'cancel' ? new Error('login:fail auth deny') : err
+  }
+}
+
 /** The user information of the account that authorised the last OAuth sign-in. */
 export async function getWechatUserInfo(): Promise<{ userInfo: WechatUserInfo }> {
-  if (outcome().userInfo === 'fail' || !appAccount) throw new Error('getUserInfo:fail')
-  const { unionId, openId, nickName, avatarUrl } = appAccount
-  return { userInfo: { unionId, openId, nickName, avatarUrl } }
+  const { plugin } = await wechatPlugin()
+  return plugin.getUserInfo()
 }
 
 // ---- the mini program ----------------------------------------------------

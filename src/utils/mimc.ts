@@ -6,7 +6,8 @@
 import { refreshToken } from '@/api/member/account'
 import type { ChatCredentials } from '@/api/types'
 import { hideLoading } from '@/platform/feedback'
-import { MessagingUser, type MessageHandler, type ServerAckHandler, type StatusChangeHandler } from '@/platform/mimc-sdk'
+import type { MessageHandler, ServerAckHandler, StatusChangeHandler } from '@/platform/mimc-sdk'
+import { createMessagingUser, type MessagingClient } from '@/platform/messaging'
 import { store } from '@/store'
 
 export const CONFIG_ERROR = '参数错误：config缺少data属性'
@@ -33,7 +34,7 @@ export interface MimcConfig {
 type HandlerName = Exclude<keyof MimcConfig, 'data'>
 
 // In this order; statusChange goes through the wrapper, which counts failures.
-const REGISTRATIONS: ReadonlyArray<[HandlerName, (user: MessagingUser, handler: Handler) => void]> = [
+const REGISTRATIONS: ReadonlyArray<[HandlerName, (user: MessagingClient, handler: Handler) => void]> = [
   ['statusChange', () => {}],
   ['serverAck', (user, h) => user.registerServerAck(h)],
   ['receiveP2PMsg', (user, h) => user.registerP2PMessage(h)],
@@ -46,7 +47,7 @@ const REGISTRATIONS: ReadonlyArray<[HandlerName, (user: MessagingUser, handler: 
 ]
 
 interface ChatSession {
-  user: MessagingUser
+  user: MessagingClient
   appId: string
   appAccount: string
   statusChange?: StatusChangeHandler
@@ -112,7 +113,7 @@ function watchMember(): void {
 }
 
 function startSession(appId: string, appAccount: string): ChatSession {
-  const user = new MessagingUser(appId, appAccount)
+  const user = createMessagingUser(appId, appAccount)
   const session: ChatSession = { user, appId, appAccount, failures: 0, lastFailureAt: 0 }
   user.registerStatusChange((online, errType, errReason, errDesc) => {
     if (online) session.failures = 0

@@ -27,7 +27,7 @@ describe('opening a server document', () => {
     answer(status, type)
     expect(await openServerDocument(url)).toBe(true)
     expect(downloadFile).toHaveBeenCalledWith(url)
-    expect(openDocument).toHaveBeenCalledWith('blob:local/1')
+    expect(openDocument).toHaveBeenCalledWith('blob:local/1', expect.any(Blob))
     expect(load.show).toHaveBeenCalledTimes(1)
     expect(load.hide).toHaveBeenCalledTimes(1)
     expect(msg).not.toHaveBeenCalled()
@@ -64,9 +64,8 @@ describe('opening a server document', () => {
 
   it('a viewer that cannot open the file shows "打开失败"', async () => {
     answer(200, 'application/pdf')
-    vi.mocked(openDocument).mockImplementation(() => {
-      throw new Error('openDocument:fail')
-    })
+    // on a phone the viewer answers later
+    vi.mocked(openDocument).mockRejectedValue(new Error('openDocument:fail'))
     expect(await openServerDocument('/api/files/a.pdf')).toBe(false)
     expect(msg).toHaveBeenCalledWith('打开失败')
   })

@@ -68,7 +68,7 @@ export async function openServerDocument(url: string | null | undefined): Promis
     return false
   }
   try {
-    openDocument(file.tempFilePath)
+    await openDocument(file.tempFilePath, file.blob)
     return true
   } catch {
     msg(OPEN_FAILED)

@@ -72,6 +72,8 @@ describe('password sign-in page', () => {
     setWechatOutcome(outcome)
     const { wrapper, msg } = mountLogin()
     ;(wrapper.vm.$options.onLoad as (q: object) => void).call(wrapper.vm, {})
+    // WeChat answers through its plugin, whose code loads on first use
+    await vi.waitFor(() => expect(wrapper.find('.login__wechat').exists()).toBe(shown))
     await flushPromises()
     expect(wrapper.find('.login__wechat').exists()).toBe(shown)
     expect(msg).not.toHaveBeenCalled()

@@ -1,0 +1,147 @@
+// @vitest-environment node
+// The Android and iOS shells against package.json and the app's code: every
+// plugin the app loads is a dependency and is in both shells, the shells hold
+// no plugin the app no longer depends on, and they carry the app's identity
+// and release. No SDK needed: these are the files the Capacitor CLI writes.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const root = join(import.meta.dirname, '..')
+const read = (path: string) => readFileSync(join(root, path), 'utf8')
+const pkg = JSON.parse(read('package.json')) as { version: string; dependencies: Record<string, string>; devDependencies: Record<string, string> }
+
+/** Packages with a native side, as the CLI tells them: a "capacitor" entry with android or ios. */
+function nativePlugins(deps: Record<string, string>): string[] {
+  return Object.keys(deps)
+    .filter((name) => {
+      const manifest = join(root, 'node_modules', name, 'package.json')
+      if (!existsSync(manifest)) return false
+      const capacitor = (JSON.parse(readFileSync(manifest, 'utf8')) as { capacitor?: { android?: unknown; ios?: unknown } }).capacitor
+      return Boolean(capacitor?.android || capacitor?.ios)
+    })
+    .sort()
+}
+
+function sources(dir: string): string[] {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return sources(path)
+    return /\.(ts|vue)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : []
+  })
+}
+
+/** Capacitor packages the app's code imports, statically or on demand. */
+export function importedCapacitorPackages(code: string): string[] {
+  const found = new Set<string>()
+  for (const [, name] of code.matchAll(/(?:from\s+|import\s*\(\s*)['"](@capacitor(?:-community)?\/[\w-]+)['"]/g)) found.add(name)
+  return [...found]
+}
+
+/** Plugin packages of the Android shell (capacitor.settings.gradle). */
+export function gradlePlugins(settings: string): string[] {
+  return [...settings.matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)].map(([, name]) => name).sort()
+}
+
+/** Plugin packages of the iOS shell (Podfile). */
+export function podPlugins(podfile: string): string[] {
+  return [...podfile.matchAll(/pod '\w+', :path => '\.\.\/\.\.\/node_modules\/(.+?)'/g)].map(([, name]) => name).filter((name) => name !== '@capacitor/ios').sort()
+}
+
+/** Plugins that do their work in the shell with no call from the app. */
+const SHELL_ONLY: Record<string, string> = {
+  '@capacitor-community/safe-area': 'pads the web view where it reports no safe-area insets; status bar style in capacitor.config.ts',
+}
+
+const imported = [...new Set(sources('src').flatMap((file) => importedCapacitorPackages(read(file))))].sort()
+const plugins = nativePlugins(pkg.dependencies)
+const android = gradlePlugins(read('android/capacitor.settings.gradle'))
+const ios = podPlugins(read('ios/App/Podfile'))
+
+describe('the shells', () => {
+  it('every Capacitor package the app imports is a dependency, and each with a native side is in both shells', () => {
+    expect(imported.length).toBeGreaterThan(0)
+    for (const name of imported) {
+      expect(pkg.dependencies, `${name} is imported by src/`).toHaveProperty([name])
+      if (name === '@capacitor/core') continue
+      expect(plugins, `${name} has no native side`).toContain(name)
+      expect(android, `${name} is missing from the Android shell: run npm run shells`).toContain(name)
+      expect(ios, `${name} is missing from the iOS shell: run npm run shells`).toContain(name)
+    }
+  })
+
+  it('the shells hold exactly the plugins package.json names', () => {
+    expect(android.filter((name) => name !== '@capacitor/android')).toEqual(plugins)
+    expect(ios).toEqual(plugins)
+  })
+
+  it('every plugin dependency is one the app calls', () => {
+    expect(plugins.filter((name) => !imported.includes(name) && !(name in SHELL_ONLY))).toEqual([])
+    for (const name of Object.keys(SHELL_ONLY)) expect(plugins).toContain(name)
+  })
+
+  it('Capacitor and its plugins are of the 7 line, the CLI and platforms of one version', () => {
+    const all = { ...pkg.dependencies, ...pkg.devDependencies }
+    const capacitor = Object.entries(all).filter(([name]) => /^@capacitor(-community)?\//.test(name))
+    for (const [name, range] of capacitor) expect(range, name).toMatch(/^[\^~]?7\./)
+    const installed = (name: string) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version
+    const platforms = ['@capacitor/cli', '@capacitor/android', '@capacitor/ios'].map(installed)
+    expect(new Set(platforms).size).toBe(1)
+    expect(installed('@capacitor/core').split('.')[0]).toBe(platforms[0].split('.')[0])
+  })
+
+  it('the shells carry the app id, name and release, and load the build', () => {
+    const config = read('capacitor.config.ts')
+    const appId = /appId:\s*'([^']+)'/.exec(config)?.[1]
+    expect(appId).toMatch(/^[a-z][\w]*(\.[a-z][\w]*)+$/)
+    expect(config).toMatch(/appName:\s*'Plumora'/)
+    // Vite's output directory (build.outDir is not set: its default)
+    expect(read('vite.config.ts')).not.toMatch(/outDir/)
+    expect(config).toMatch(/webDir:\s*'dist'/)
+
+    const gradle = read('android/app/build.gradle')
+    expect(gradle).toContain(`applicationId "${appId}"`)
+    expect(gradle).toContain(`versionName "${pkg.version}"`)
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Plumora</string>')
+
+    const project = read('ios/App/App.xcodeproj/project.pbxproj')
+    expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)).toEqual([`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`, `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`])
+    expect(project.match(/MARKETING_VERSION = ([^;]+);/g)).toEqual([`MARKETING_VERSION = ${pkg.version};`, `MARKETING_VERSION = ${pkg.version};`])
+    expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Plumora<\/string>/)
+  })
+
+  it('the iOS shell declares why it asks for the camera, the album and the location', () => {
+    const plist = read('ios/App/App/Info.plist')
+    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
+      expect(plist, key).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`))
+    }
+    const manifest = read('android/app/src/main/AndroidManifest.xml')
+    for (const permission of ['INTERNET', 'ACCESS_NETWORK_STATE', 'CAMERA', 'ACCESS_COARSE_LOCATION']) expect(manifest).toContain(`android.permission.${permission}`)
+  })
+})
+
+describe('the plugins of our own', () => {
+  it('each has its contract in docs/native.md', () => {
+    const names = [...new Set(sources('src').flatMap((file) => [...read(file).matchAll(/ownPlugin<\w+>\(\s*'(\w+)'/g)].map(([, name]) => name)))]
+    expect(names).toEqual(expect.arrayContaining(['PlumoraPayment', 'PlumoraWechat', 'PlumoraWechatShare', 'PlumoraMessaging', 'PlumoraInstaller']))
+    const doc = read('docs/native.md')
+    for (const name of names) expect(doc, name).toMatch(new RegExp(`^### \`${name}\``, 'm'))
+  })
+})
+
+describe('reading the shells', () => {
+  it.each([
+    ["import { Network } from '@capacitor/network'", ['@capacitor/network']],
+    ["const { Camera } = await import('@capacitor/camera')", ['@capacitor/camera']],
+    ["import('@capacitor-community/file-opener').then(…)", ['@capacitor-community/file-opener']],
+    ["import type { CapacitorConfig } from '@capacitor/cli'", ['@capacitor/cli']],
+    ["// see @capacitor/share's docs", []],
+  ])('%s names %j', (code, names) => {
+    expect(importedCapacitorPackages(code)).toEqual(names)
+  })
+
+  it('finds the plugins in the files the CLI writes', () => {
+    expect(gradlePlugins("include ':capacitor-app'\nproject(':capacitor-app').projectDir = new File('../node_modules/@capacitor/app/android')")).toEqual(['@capacitor/app'])
+    expect(podPlugins("  pod 'Capacitor', :path => '../../node_modules/@capacitor/ios'\n  pod 'CapacitorApp', :path => '../../node_modules/@capacitor/app'")).toEqual(['@capacitor/app'])
+  })
+})
