@@ -105,8 +105,8 @@ describe('share sheet: the code image', () => {
     const file = [...wechatShare.files.keys()][0]
     expect(shares()).toEqual([{ kind: 'share', provider: 'weixin', scene, type: 'image', imageUrl: file }])
     expect([load.show.mock.calls.length, load.hide.mock.calls.length]).toEqual([1, 1])
-    await vi.advanceTimersByTimeAsync(250)
-    expect(wrapper.find('.share').exists()).toBe(false)
+    // the share settles through the plugin's loader, in real time: poll for the close
+    await vi.waitFor(() => expect(wrapper.find('.share').exists()).toBe(false))
   })
 
   it('a member without a mobile shares a code whose scene is the id alone', async () => {
