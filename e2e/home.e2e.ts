@@ -178,6 +178,7 @@ describe('home page', () => {
 
   it('the grid, the offers, the hot services and the news links go where they say', async () => {
     const { page } = await openHome()
+    page.setDefaultTimeout(8000)
     const home = visible(page)
     const expectTop = async (route: string, query: Record<string, string>) => {
       await expect.poll(() => topPage(page)).toEqual({ route, query })

@@ -92,6 +92,14 @@ describe('push and back', () => {
     await expect(stack.back()).rejects.toThrow()
     expect(routes()).toEqual([HOME])
   })
+
+  it('takes down the loading indicator of a page left before its reply came', async () => {
+    const feedback = await import('./feedback')
+    await act(stack.push(`/${SEARCH}`))
+    feedback.showLoading()
+    await act(stack.back())
+    expect(feedback.isLoadingShown()).toBe(false)
+  })
 })
 
 describe('redirect', () => {

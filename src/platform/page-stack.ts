@@ -6,6 +6,7 @@ import { markRaw, shallowReactive, type ComponentPublicInstance } from 'vue'
 import { exitShellApp, isNativePlatform, onShellBackKey } from './native'
 import { entryRoute, findRoute, setRouteTable, type RouteDef, type RouteTable } from './routes'
 import { buildPageUrl, parsePageUrl, type PageQuery } from './url'
+import { hideLoading } from './feedback'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page reads and sets the fields of the page below it by name
 export type PageInstance = ComponentPublicInstance & Record<string, any>
@@ -172,6 +173,9 @@ export function back(delta = 1): Promise<void> {
   if (current.length <= 1) return fail('back: no page below')
   const keep = Math.max(1, current.length - Math.max(1, delta))
   unload(current.slice(keep))
+  // the member left a page still loading: its indicator goes with it rather
+  // than stand over the page below until the late reply
+  hideLoading()
   setStack(current.slice(0, keep))
   showTop()
   return Promise.resolve()
