@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { store, key } from '@/store'
+import { store, key, connectSession } from '@/store'
 import App from './App.vue'
 import { msg, load, prePage } from '@/platform/helpers'
 import { startAppLifecycle, type AppHandlers } from '@/platform/app-lifecycle'
@@ -7,6 +7,8 @@ import { startPageStack } from '@/platform/page-stack'
 import * as filters from '@/utils/filters'
 import defaultImg from '@/images/default-img'
 import './styles/global.css'
+
+connectSession(store)
 
 const app = createApp(App)
 app.use(store, key)

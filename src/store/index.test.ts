@@ -97,6 +97,30 @@ describe('fetching actions', () => {
     expect(JSON.stringify(store.state)).toBe(before)
   })
 
+  it.each([
+    ['getMemberInfo', 'data null', { code: 0, msg: '', data: null }],
+    ['getMemberInfo', 'data missing', { code: 0, msg: '' }],
+    ['getMemberInfo', 'data a text', { code: 0, msg: '', data: 'ok' }],
+    ['getRunConfigInfo', 'data null', { code: 0, msg: '', data: null }],
+    ['getRunConfigInfo', 'data missing', { code: 0, msg: '' }],
+    ['getCategoryList', 'data null', { code: 0, msg: '', data: null }],
+    ['getCategoryList', 'data a record', { code: 0, msg: '', data: { content: [] } }],
+  ] as const)('%s with %s fails as a call without reply and keeps what the store held', async (action, _, reply) => {
+    const store = createAppStore()
+    const member = { mobile: '13800138000', nickname: '普鲁小蓝' }
+    store.commit('SET_TOKEN', 'tk')
+    store.commit('SET_USERINFO', member)
+    store.commit('SET_CONFIG', { servicePhone: '400' })
+    store.commit('SET_CATEGORY', { flist: [{ id: 1, grade: 0 }], slist: [], tlist: [] })
+    localStorage.setItem('memberInfo', JSON.stringify(member))
+    const before = JSON.stringify(store.state)
+    api[action].mockResolvedValue(reply)
+    await expect(store.dispatch(action)).rejects.toMatchObject({ name: 'UnreadableReplyError' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(JSON.stringify(store.state)).toBe(before)
+    expect(stored('memberInfo')).toEqual(member)
+  })
+
   it('getCategoryList resolves with the tree, keeps the same record and stores it', async () => {
     const store = createAppStore()
     const record = store.state.category
@@ -123,6 +147,10 @@ describe('fetching actions', () => {
 })
 
 describe('buildCategoryTree', () => {
+  it.each([null, undefined, 'x', [null, 3, 'a', { id: 1, grade: 0 }]])('takes %j without failing', (list) => {
+    expect(buildCategoryTree(list as never).slist).toEqual([])
+  })
+
   it('sorts by grade and drops other grades, a grade sent as text among them', () => {
     const list = [
       { id: 1, grade: 0 },
@@ -136,6 +164,18 @@ describe('buildCategoryTree', () => {
 })
 
 describe('session', () => {
+  it('endSession empties the session in the store and storage and opens no page', async () => {
+    const store = createAppStore()
+    localStorage.setItem('token', '"t"')
+    localStorage.setItem('memberInfo', '{"mobile":"1"}')
+    store.commit('SET_TOKEN', 't')
+    store.commit('SET_USERINFO', { mobile: '1' })
+    await store.dispatch('endSession')
+    expect([store.state.token, store.state.userInfo]).toEqual([null, {}])
+    expect([localStorage.getItem('token'), localStorage.getItem('memberInfo')]).toEqual([null, null])
+    expect(redirect).not.toHaveBeenCalled()
+  })
+
   it('handleNetwork records the flag in the store and in storage', async () => {
     const store = createAppStore()
     await store.dispatch('handleNetwork', false)

@@ -5,18 +5,22 @@ import type { RootState } from '@/store'
 import { push, switchTab } from '@/platform/page-stack'
 import { authLogin } from '@/api/member/wechat-app-auth'
 import { getOAuthProviders, getWechatUserInfo, isAppInstalled, WECHAT_APP, wechatAuthorize } from '@/platform/wechat'
+import { returnToInterruptedPage } from '@/utils/session'
 import { keepWechatAccessToken } from './handoff'
 
 export const HOME = '/pages/index/index'
 
 /**
  * Every road ends here once the token is stored: fetch the member, then the
- * home tab, which closes every pushed page. `beforeSwitch` runs once the
- * member has arrived (pages hide their loading indicator there).
+ * home tab, which closes every pushed page; or, when an expired session
+ * interrupted a page, back to that page with what was typed there.
+ * `beforeSwitch` runs once the member has arrived (pages hide their loading
+ * indicator there).
  */
 export async function enterHome(store: Store<RootState>, beforeSwitch?: () => void): Promise<void> {
   await store.dispatch('getMemberInfo')
   beforeSwitch?.()
+  if (returnToInterruptedPage()) return
   await switchTab(HOME)
 }
 
