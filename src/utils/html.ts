@@ -1,6 +1,6 @@
 // Server-made HTML (news, product details, case studies, release notes,
 // system messages) is sanitised before any v-html.
-import DOMPurify from 'dompurify'
+import DOMPurify, { type Config } from 'dompurify'
 
 /**
  * What server HTML may carry. It may style only itself: no <style> or <link>
@@ -8,11 +8,11 @@ import DOMPurify from 'dompurify'
  * inline `style` attributes kept for the layout but never a fixed or sticky
  * position, which would draw over the app.
  */
-export const SERVER_HTML_POLICY = {
+export const SERVER_HTML_POLICY: { readonly config: Config; readonly forbiddenPositions: readonly string[] } = {
   config: { FORBID_TAGS: ['style', 'link'] },
   /** Positions that take an element out of its own box and put it over the app. */
   forbiddenPositions: ['fixed', 'sticky'],
-} as const
+}
 
 type Purifier = typeof DOMPurify
 
@@ -26,7 +26,7 @@ export function applyServerHtmlPolicy(purifier: Purifier): Purifier {
     const style = (node as HTMLElement).style
     if (!style || !(node as Element).hasAttribute?.('style')) return
     const position = style.getPropertyValue('position').trim().toLowerCase()
-    if ((SERVER_HTML_POLICY.forbiddenPositions as readonly string[]).includes(position)) style.removeProperty('position')
+    if (SERVER_HTML_POLICY.forbiddenPositions.includes(position)) style.removeProperty('position')
     if (!style.cssText.trim()) (node as Element).removeAttribute('style')
   })
   return purifier
