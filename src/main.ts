@@ -3,7 +3,8 @@ import { store, key, connectSession } from '@/store'
 import App from './App.vue'
 import { msg, load, prePage } from '@/platform/helpers'
 import { startAppLifecycle, type AppHandlers } from '@/platform/app-lifecycle'
-import { startPageStack } from '@/platform/page-stack'
+import { setReconnectHandler, startPageStack } from '@/platform/page-stack'
+import { retryFailedPagers } from '@/utils/paging'
 import * as filters from '@/utils/filters'
 import defaultImg from '@/images/default-img'
 import './styles/global.css'
@@ -18,6 +19,12 @@ Object.assign(app.config.globalProperties, {
   $prePage: prePage,
   defaultImg,
   ...filters,
+})
+
+// a returning network: each page's failed lists ask again, then what the page itself failed to get
+setReconnectHandler((vm) => {
+  retryFailedPagers(vm)
+  vm.$options.onReconnect?.call(vm)
 })
 
 const root = app.mount('#app') as unknown as AppHandlers

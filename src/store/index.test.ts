@@ -13,7 +13,8 @@ vi.mock('@/api/member/account', () => ({ getMemberInfo: () => api.getMemberInfo(
 vi.mock('@/api/other/other', () => ({ getRunConfigInfo: () => api.getRunConfigInfo() }))
 vi.mock('@/api/member/product-category', () => ({ getCategoryList: () => api.getCategoryList() }))
 const redirect = vi.fn(async (_url: string) => {})
-vi.mock('@/platform/page-stack', () => ({ redirect: (url: string) => redirect(url) }))
+const notifyReconnected = vi.fn()
+vi.mock('@/platform/page-stack', () => ({ redirect: (url: string) => redirect(url), notifyReconnected: () => notifyReconnected() }))
 
 import { buildCategoryTree, createAppStore } from './index'
 
@@ -182,6 +183,14 @@ describe('session', () => {
     expect(store.state.isConnected).toBe(false)
     await new Promise((r) => setTimeout(r, 0))
     expect(stored('network')).toBe(false)
+    expect(notifyReconnected).not.toHaveBeenCalled()
+  })
+
+  it('a returning network tells the pages, also after an offline start that never set the flag false', async () => {
+    const store = createAppStore()
+    notifyReconnected.mockClear()
+    await store.dispatch('handleNetwork', true)
+    expect(notifyReconnected).toHaveBeenCalledTimes(1)
   })
 
   it('loginOut empties the session and chat credentials, keeps categories and network, then opens quick login', async () => {

@@ -10,7 +10,7 @@ import type { Category, CategoryTree, ChatCredentials, MemberInfo, RunConfig } f
 import { setSessionHandler, unreadableReply, type ResponseEnvelope } from '@/utils/request'
 import { chatCredentialsChanged } from '@/utils/chat-credentials'
 import { removeStorage, setStorage } from '@/platform/storage'
-import { redirect } from '@/platform/page-stack'
+import { notifyReconnected, redirect } from '@/platform/page-stack'
 
 export interface RootState {
   config: Partial<RunConfig>
@@ -149,6 +149,8 @@ export function createAppStore(): Store<RootState> {
       handleNetwork({ commit }, isConnected: boolean) {
         commit('SET_ISCONNECTED', isConnected)
         void setStorage('network', isConnected).catch(() => {})
+        // an offline start leaves the store's flag true: every return of the network counts
+        if (isConnected) notifyReconnected()
       },
       /** Signs out and leaves the pages as they are; resolves once storage holds no session. */
       endSession({ commit }) {

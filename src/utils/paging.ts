@@ -29,6 +29,8 @@ export class Pager<T> {
   empty = false
   /** A page has come back at least once. */
   loaded = false
+  /** The last load got no usable page: the footer offers a retry, and a returning network asks again. */
+  failed = false
   private generation = 0
   private readonly options: PagerOptions<T>
 
@@ -53,6 +55,7 @@ export class Pager<T> {
       this.empty = false
       if (firstLoad) showLoading()
     }
+    this.failed = false
     const generation = this.generation
     this.pageNumber += 1
     const pageNumber = this.pageNumber
@@ -67,12 +70,15 @@ export class Pager<T> {
       if (firstLoad) hideLoading()
       stopPullDownRefresh()
     }
-    if (!reply || reply.code !== 0 || !reply.data) {
+    // a page without its list is no page: it is asked for again, never drawn as rows of nothing
+    if (!reply || reply.code !== 0 || !reply.data || !Array.isArray(reply.data.content)) {
       this.pageNumber = pageNumber - 1
       this.loadingType = 'more'
+      this.failed = true
       return
     }
-    const { content = [], totalPages = 0, total = 0 } = reply.data
+    const { totalPages = 0, total = 0 } = reply.data
+    const content = reply.data.content.filter((record) => record !== null && record !== undefined)
     this.list = this.list.concat(content)
     this.loaded = true
     if (pageNumber === 1) this.empty = content.length === 0
@@ -88,6 +94,20 @@ export class Pager<T> {
     this.loadingType = 'more'
     this.empty = false
     this.loaded = false
+    this.failed = false
+  }
+
+  /** Asks again for what the last load did not get: the first page, or the next one. */
+  retry(): Promise<void> {
+    if (!this.failed) return Promise.resolve()
+    return this.load(this.loaded ? 'add' : 'refresh')
+  }
+}
+
+/** The network came back: every pager of the page that failed asks again. */
+export function retryFailedPagers(vm: { $data?: object }): void {
+  for (const value of Object.values(vm.$data ?? {})) {
+    if (value instanceof Pager && value.failed) void value.retry()
   }
 }
 
