@@ -97,6 +97,17 @@ export function unreadableReply(): UnreadableReplyError {
   return new UnreadableReplyError()
 }
 
+/**
+ * The `data` of an accepted reply when it is a record, as a detail page needs
+ * it; otherwise the member is told as for a failed call and the answer is null.
+ */
+export function recordOf<T>(reply: ResponseEnvelope<T>): T | null {
+  const data: unknown = reply.data
+  if (data && typeof data === 'object' && !Array.isArray(data)) return data as T
+  unreadableReply()
+  return null
+}
+
 function readToken(): string {
   try {
     // a value that cannot be sent is dropped: the app is signed out from now on
