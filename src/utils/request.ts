@@ -56,6 +56,8 @@ export function setSessionHandler(handler: SessionHandler | null): void {
 
 /** A reply that is no envelope: the server or a proxy in front of it failed. */
 export const SERVER_ERROR_MESSAGE = '服务器繁忙，请稍后重试'
+/** The `code` such a reply resolves with; unlike a refusal, asking again later may succeed. */
+export const SERVER_ERROR_CODE = -1
 
 export function clientKind(platform: PlatformName): 1 | 3 | 4 {
   return platform === 'ios' ? 4 : platform === 'android' ? 3 : 1
@@ -76,7 +78,7 @@ function toEnvelope<T>(body: unknown): ResponseEnvelope<T> {
       return { ...record, code: record.code, msg: typeof record.msg === 'string' ? record.msg : '', data: record.data as T }
     }
   }
-  return { code: -1, msg: SERVER_ERROR_MESSAGE, data: undefined as T }
+  return { code: SERVER_ERROR_CODE, msg: SERVER_ERROR_MESSAGE, data: undefined as T }
 }
 
 /** A call answered with success whose data cannot be read: failed, like a call without a reply. */

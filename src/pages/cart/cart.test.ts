@@ -150,6 +150,7 @@ describe('a cart that did not come', () => {
     ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['data null', () => reply(null)],
     ['data missing', () => Promise.resolve({ code: 0, msg: '' })],
+    ['an HTML error page', () => Promise.resolve({ code: -1, msg: '服务器繁忙，请稍后重试' })],
   ])('after %s shows the network view, not "合计：0", and a returning network loads it', async (_, fail) => {
     api.getCartInfo.mockImplementation(fail)
     const { wrapper, vm } = await mountCart()
