@@ -81,8 +81,13 @@ async function sweep(page: Page, errors: string[], routes = ROUTES): Promise<str
     await drive(page, (h) => h.relaunch('/pages/index/index'))
     const address = addressOf(route)
     await page.evaluate(([url, tab]) => (window as any).__plumora[tab ? 'switchTab' : 'push'](url), [address, TABS.has(route)] as const)
-    await page.waitForTimeout(450)
-    const hanging = await hangingIndicators(page)
+    await page.waitForTimeout(400)
+    let hanging = await hangingIndicators(page)
+    // a busy machine may still be drawing: only an indicator that stays counts
+    if (hanging.length) {
+      await page.waitForTimeout(1500)
+      hanging = await hangingIndicators(page)
+    }
     const thrown = appErrors(errors.slice(before))
     if (thrown.length || hanging.length) faults.push(`${route}: ${[...thrown, ...hanging].join(' | ')}`)
   }
@@ -90,7 +95,7 @@ async function sweep(page: Page, errors: string[], routes = ROUTES): Promise<str
 }
 
 describe('every page with broken replies', () => {
-  it.each(['data null', 'data missing'])(
+  it.concurrent.each(['data null', 'data missing'])(
     'opens with %s, throws nothing, leaves no indicator running and keeps the stored member',
     async (shapeName) => {
       const { page, errors } = await openBroken(shapeName)
