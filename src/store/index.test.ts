@@ -54,6 +54,19 @@ describe('sign-in actions', () => {
     expect(stored('token')).toBeUndefined()
   })
 
+  it.each([
+    ['login', null],
+    ['smsLogin', undefined],
+    ['login', { token: 'x' }],
+    ['smsLogin', ''],
+  ] as const)('%s accepted with data %j fails and stores no token', async (action, data) => {
+    const store = createAppStore()
+    api[action].mockResolvedValue({ code: 0, msg: '', data })
+    await expect(store.dispatch(action, { mobile: 'm', password: 'p', code: 'c' })).rejects.toMatchObject({ name: 'UnreadableReplyError' })
+    expect(store.state.token).toBeNull()
+    expect(stored('token')).toBeUndefined()
+  })
+
   it('sends only the sign-in fields', async () => {
     const store = createAppStore()
     api.login.mockResolvedValue({ code: 0, msg: '', data: 't' })

@@ -9,6 +9,7 @@ import { getCategoryList } from '@/api/member/product-category'
 import type { Category, CategoryTree, ChatCredentials, MemberInfo, RunConfig } from '@/api/types'
 import { setSessionHandler, unreadableReply, type ResponseEnvelope } from '@/utils/request'
 import { chatCredentialsChanged } from '@/utils/chat-credentials'
+import { isUsableToken } from '@/utils/session'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { notifyReconnected, redirect } from '@/platform/page-stack'
 
@@ -61,9 +62,14 @@ async function keepToken({ commit }: Context, token: string): Promise<void> {
   }
 }
 
-/** Only an accepted sign-in stores its data as the token; a refusal leaves the session as it was. */
+/**
+ * Only an accepted sign-in stores its data as the token; a refusal leaves the session as it was,
+ * and so does an acceptance without a token that could be sent (it fails as a call without reply).
+ */
 async function signIn(context: Context, reply: ResponseEnvelope<string>): Promise<ResponseEnvelope<string>> {
-  if (reply.code === 0) await keepToken(context, reply.data)
+  if (reply.code !== 0) return reply
+  if (!isUsableToken(reply.data)) throw unreadableReply()
+  await keepToken(context, reply.data)
   return reply
 }
 
