@@ -22,7 +22,7 @@ vi.mock('@/platform/feedback', () => ({
 }))
 
 import { request, setSessionHandler } from './request'
-import { returnToInterruptedPage } from './session'
+import { returnToInterruptedPage } from '@/pages/public/sign-in'
 import { setPlatform } from '@/platform/system'
 import { TransportError } from '@/platform/http'
 

@@ -81,33 +81,15 @@ function toEnvelope<T>(body: unknown): ResponseEnvelope<T> {
   return { code: SERVER_ERROR_CODE, msg: SERVER_ERROR_MESSAGE, data: undefined as T }
 }
 
-/** A call answered with success whose data cannot be read: failed, like a call without a reply. */
-export class UnreadableReplyError extends Error {
-  constructor() {
-    super('reply data unreadable')
-    this.name = 'UnreadableReplyError'
-  }
-}
-
 /**
  * For a caller that finds no usable `data` in an accepted reply: tells the
  * member as a failed call does and gives the failure to throw.
  */
-export function unreadableReply(): UnreadableReplyError {
+export function unreadableReply(): Error {
   hideLoading()
   toast(SERVER_ERROR_MESSAGE)
-  return new UnreadableReplyError()
-}
-
-/**
- * The `data` of an accepted reply when it is a record, as a detail page needs
- * it; otherwise the member is told as for a failed call and the answer is null.
- */
-export function recordOf<T>(reply: ResponseEnvelope<T>): T | null {
-  const data: unknown = reply.data
-  if (data && typeof data === 'object' && !Array.isArray(data)) return data as T
-  unreadableReply()
-  return null
+  // named so that callers and tests can tell it from a lost connection
+  return Object.assign(new Error('reply data unreadable'), { name: 'UnreadableReplyError' })
 }
 
 function readToken(): string {

@@ -1,7 +1,7 @@
 // The stored session as the app reads it, and the page an expired session
 // interrupted, to which the member comes back once signed in again.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { back, currentPages, type PageEntry } from '@/platform/page-stack'
+import type { PageEntry } from '@/platform/page-stack'
 
 /** Long enough for any token the server hands out; far below what a header may carry. */
 export const MAX_TOKEN_LENGTH = 2048
@@ -37,17 +37,9 @@ export function rememberInterruptedPage(entry: PageEntry | undefined): void {
   interrupted = entry ?? null
 }
 
-/**
- * After a sign-in: back to the page the expired session interrupted, with
- * what the member had typed there. false when there is none left to go to.
- */
-export function returnToInterruptedPage(): boolean {
+/** The page an expired session interrupted, once: the sign-in that follows goes back to it. */
+export function takeInterruptedPage(): PageEntry | null {
   const entry = interrupted
   interrupted = null
-  if (!entry) return false
-  const stack = currentPages()
-  const index = stack.indexOf(entry)
-  if (index < 0 || index === stack.length - 1) return false
-  void back(stack.length - 1 - index).catch(() => {})
-  return true
+  return entry
 }

@@ -2,10 +2,10 @@
 // sign-in, and the common end of every road.
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
-import { push, switchTab } from '@/platform/page-stack'
+import { back, currentPages, push, switchTab } from '@/platform/page-stack'
 import { authLogin } from '@/api/member/wechat-app-auth'
 import { getOAuthProviders, getWechatUserInfo, isAppInstalled, WECHAT_APP, wechatAuthorize } from '@/platform/wechat'
-import { returnToInterruptedPage } from '@/utils/session'
+import { takeInterruptedPage } from '@/utils/session'
 import { keepWechatAccessToken } from './handoff'
 
 export const HOME = '/pages/index/index'
@@ -22,6 +22,20 @@ export async function enterHome(store: Store<RootState>, beforeSwitch?: () => vo
   beforeSwitch?.()
   if (returnToInterruptedPage()) return
   await switchTab(HOME)
+}
+
+/**
+ * After a sign-in: back to the page an expired session interrupted, with what
+ * the member had typed there. false when there is none left to go to.
+ */
+export function returnToInterruptedPage(): boolean {
+  const entry = takeInterruptedPage()
+  if (!entry) return false
+  const stack = currentPages()
+  const index = stack.indexOf(entry)
+  if (index < 0 || index === stack.length - 1) return false
+  void back(stack.length - 1 - index).catch(() => {})
+  return true
 }
 
 export async function signInWithToken(store: Store<RootState>, token: string, beforeSwitch?: () => void): Promise<void> {

@@ -3,7 +3,7 @@
 // SKU selector. Each page mixes this in with its kind and adds what only it has.
 import { defineComponent, markRaw, type Component } from 'vue'
 import { getProductDetail } from '@/api/member/product'
-import { recordOf } from '@/utils/request'
+import { recordOf } from '@/utils/reply'
 import { cancelFavorite, favorite } from '@/api/member/product-favorite'
 import type { Product, ProductType } from '@/api/types'
 import type { ChosenSku, SkuSelection } from '@/components/sku-select/types'
