@@ -117,13 +117,15 @@ describe('request', () => {
     expect(returnToInterruptedPage()).toBe(false)
   })
 
-  it('opens the quick-login page once on 20001 without a token', async () => {
+  it('opens the quick-login page once on 20001 without a token; its sign-in goes on to the home tab', async () => {
+    pages.push({ route: 'pages/product/view/substance' })
     vi.stubGlobal('fetch', reply({ code: 20001, msg: '请先登录' }))
     await request({ url: '/member/cart/list', method: 'get' })
     expect(push).toHaveBeenCalledWith('/pages/public/quicklogin')
     await request({ url: '/member/cart/list', method: 'get' })
     expect(push).toHaveBeenCalledTimes(1)
     expect(endSession).not.toHaveBeenCalled()
+    expect(returnToInterruptedPage()).toBe(false)
   })
 
   it.each([

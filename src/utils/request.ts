@@ -111,12 +111,13 @@ function transportMessage(): string {
   }
 }
 
-function openQuickLogin(): void {
+/** `expired`: the member was signed in; the sign-in goes back to the page, with what was typed there. */
+function openQuickLogin(expired: boolean): void {
   // several calls of one page may all come back expired: open the page once
   const top = currentPages().at(-1)
   if (top?.route === QUICK_LOGIN) return
   // above the page, which keeps what the member typed until they come back
-  if (top && !SIGN_IN_PAGES.has(top.route)) rememberInterruptedPage(top)
+  if (expired && top && !SIGN_IN_PAGES.has(top.route)) rememberInterruptedPage(top)
   void push('/' + QUICK_LOGIN).catch(() => {})
 }
 
@@ -154,8 +155,10 @@ export async function request<T = unknown>({ url, method, params }: RequestOptio
     hideLoading()
     toast(envelope.msg || '网络连接失败')
     if (envelope.code === SESSION_EXPIRED) {
-      if (token) session?.end()
-      openQuickLogin()
+      if (token) {
+        session?.end()
+        openQuickLogin(true)
+      } else openQuickLogin(false)
     }
   }
   return envelope
