@@ -69,7 +69,7 @@ function toast(title: string): void {
 
 /**
  * A body that is not an envelope (an HTML error page, an empty body) still
- * resolves as a refusal the caller can test, with the server's message.
+ * resolves as a refusal the caller can test; its message says the server failed.
  */
 function toEnvelope<T>(body: unknown): ResponseEnvelope<T> {
   if (body && typeof body === 'object' && !Array.isArray(body)) {
