@@ -11,7 +11,9 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 
-export const BUDGET = 95 * 1024
+// 95 kB until start-up learned to survive broken replies and lost connections (session
+// handler, stored-token check, section retries): about 1.3 kB more
+export const BUDGET = 96 * 1024
 
 const HOME_PAGE = 'src/pages/index/index.vue'
 

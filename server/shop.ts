@@ -22,6 +22,19 @@ export function wholeQuantity(value: unknown): number {
   return quantity
 }
 
+/** A quantity in a JSON body is a number: a text or a list is refused, not read. */
+export function bodyQuantity(value: unknown): number {
+  if (typeof value !== 'number') refuse('购买数量格式不正确')
+  return wholeQuantity(value)
+}
+
+/** An order's remark: text or nothing; anything else is refused rather than dropped. */
+export function memoText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value !== 'string') refuse('订单备注格式不正确')
+  return value.trim()
+}
+
 /** A line that can be bought now: on the shelf, with enough stock. */
 export function checkLine(line: Line): void {
   const { product, sku, quantity } = line
@@ -103,6 +116,7 @@ export function cartGroups(db: Db, member: Member, items: unknown) {
   if (!Array.isArray(items) || !items.length) refuse('请选择要结算的商品')
   const seen = new Set<number>()
   return (items as CartGroupRequest[]).map((group) => {
+    const memo = memoText(group?.memo)
     const merchantId = Number(group?.merchantId)
     const ids = group?.cartItemIds
     if (!Array.isArray(ids) || !ids.length) refuse('请选择要结算的商品')
@@ -118,7 +132,7 @@ export function cartGroups(db: Db, member: Member, items: unknown) {
       checkLine(line)
       return line
     })
-    return { merchantId, lines, invoice: invoiceOf(group.invoiceVO), memo: typeof group.memo === 'string' ? group.memo.trim() : '' }
+    return { merchantId, lines, invoice: invoiceOf(group.invoiceVO), memo }
   })
 }
 

@@ -1,20 +1,22 @@
 import { createApp } from 'vue'
-import { store, key } from '@/store'
+import { store, key, connectSession } from '@/store'
 import App from './App.vue'
 import { apiUrl } from '@/config'
 import { entryRoute, findRoute } from '@/pages'
 import { msg, load, prePage } from '@/platform/helpers'
 import { startAppLifecycle, type AppHandlers } from '@/platform/app-lifecycle'
-import { startPageStack } from '@/platform/page-stack'
+import { setReconnectHandler, startPageStack } from '@/platform/page-stack'
 import { setServerUrl } from '@/platform/server'
 import { offerTestHandle } from '@/platform/browser-test'
 import { isNativePlatform, loadShellServices } from '@/platform/native'
+import { retryFailedPagers } from '@/utils/paging'
 import * as filters from '@/utils/filters'
 import defaultImg from '@/images/default-img'
 import './styles/global.css'
 
 // the platform knows the app only through what it is handed here
 setServerUrl(apiUrl)
+connectSession(store)
 
 const app = createApp(App)
 app.use(store, key)
@@ -24,6 +26,12 @@ Object.assign(app.config.globalProperties, {
   $prePage: prePage,
   defaultImg,
   ...filters,
+})
+
+// a returning network: each page's failed lists ask again, then what the page itself failed to get
+setReconnectHandler((vm) => {
+  retryFailedPagers(vm)
+  vm.$options.onReconnect?.call(vm)
 })
 
 function start(): void {

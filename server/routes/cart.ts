@@ -5,7 +5,7 @@ import type { Db, Member } from '../db.ts'
 import { ok, refuse } from '../envelope.ts'
 import { body, idList } from '../http.ts'
 import { nextId } from '../model.ts'
-import { wholeQuantity } from '../shop.ts'
+import { bodyQuantity } from '../shop.ts'
 import { findSku } from '../views.ts'
 import { specText } from '../util.ts'
 
@@ -68,7 +68,7 @@ export default function register(api: Hono, ctx: ServerContext) {
     const { skuId, quantity } = await body(c)
     if (skuId === undefined || skuId === '') refuse('请选择商品规格')
     const { product, sku } = findSku(ctx.db, skuId)
-    const count = wholeQuantity(quantity)
+    const count = bodyQuantity(quantity)
     if (product.type !== 'substance') refuse('该商品不支持加入购物车，请直接购买')
     if (product.pointProduct) refuse('积分商品不支持加入购物车')
     if (!product.marketable) refuse('该商品已下架')
@@ -87,7 +87,7 @@ export default function register(api: Hono, ctx: ServerContext) {
     const member = ctx.member(c)
     const { skuId, quantity } = await body(c)
     const line = lineOf(member, skuId)
-    const count = wholeQuantity(quantity)
+    const count = bodyQuantity(quantity)
     const { product, sku } = findSku(ctx.db, line.skuId)
     fits(sku.stock, count, product.unit)
     line.quantity = count

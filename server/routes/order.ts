@@ -5,7 +5,7 @@ import type { Member } from '../db.ts'
 import { ok, refuse } from '../envelope.ts'
 import { body, id, idList, paged } from '../http.ts'
 import type { OrderRecord, PaymentTransactionRecord } from '../model.ts'
-import { cartGroups, findReceiver, invoiceOf, placeOrder, priceCart, priceDirect, release, settle } from '../shop.ts'
+import { bodyQuantity, cartGroups, findReceiver, invoiceOf, memoText, placeOrder, priceCart, priceDirect, release, settle } from '../shop.ts'
 import { hasExpired, orderView } from '../views.ts'
 import { knownPaymentPlugins } from '../data/config.ts'
 import { round2, serialNumber } from '../util.ts'
@@ -40,6 +40,8 @@ export default function register(api: Hono, ctx: ServerContext) {
   api.post('/order/order/create', async (c) => {
     const member = ctx.member(c)
     const req = await body(c)
+    bodyQuantity(req.quantity)
+    const memo = memoText(req.memo)
     const { line, receiver, points, calc } = priceDirect(ctx.db, member, req)
     if (line.product.type === 'substance' && !receiver) refuse('请选择收货地址')
     const order = placeOrder(ctx.db, member, {
@@ -47,7 +49,7 @@ export default function register(api: Hono, ctx: ServerContext) {
       freight: calc.freight,
       points,
       invoice: invoiceOf(req.invoiceVO),
-      memo: typeof req.memo === 'string' ? req.memo.trim() : '',
+      memo,
       receiver,
       region: line.product.type === 'services' ? req : undefined,
     })

@@ -5,6 +5,7 @@ export interface LabelOption<V extends string = string> {
 }
 
 /** The label of the element whose value matches, or '' so the page shows no label for an unknown code. */
-export function labelOf(list: readonly LabelOption[], value: string | null | undefined): string {
-  return list.find((option) => option.value === value)?.label ?? ''
+export function labelOf(list: readonly LabelOption[], value: unknown): string {
+  if (!Array.isArray(list)) return ''
+  return list.find((option) => option?.value === value)?.label ?? ''
 }

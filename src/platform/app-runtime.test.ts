@@ -57,6 +57,13 @@ describe('web view addresses', () => {
     ['file:///etc/passwd', null],
     ['', null],
     [undefined, null],
+    ['0', null],
+    ['abc', null],
+    ['./index.html', null],
+    ['?x=1', null],
+    ['#/pages/index/index', null],
+    ['//evil.example/x', null],
+    ['HTTPS://example.com/', { url: 'https://example.com/', sameOrigin: false }],
   ])('%j → %j', (raw, expected) => {
     expect(toWebAddress(raw)).toEqual(expected)
   })

@@ -90,12 +90,18 @@ export interface WebAddress {
   sameOrigin: boolean
 }
 
-/** An address the web view may show: http(s) only, a relative one taken from the app's address. */
+/**
+ * An address the web view may show: an absolute http(s) one, or a path from
+ * the server's root ("/api/web/…"). Anything else ("0", "abc", "./x", "#x")
+ * would resolve against the app's own address and load the app in its frame.
+ */
 export function toWebAddress(raw: string | null | undefined): WebAddress | null {
   if (!raw) return null
+  const address = String(raw).trim()
+  if (!/^(https?:\/\/|\/(?!\/))/i.test(address)) return null
   let parsed: URL
   try {
-    parsed = new URL(String(raw).trim(), location.href)
+    parsed = new URL(address, location.href)
   } catch {
     return null
   }

@@ -15,6 +15,8 @@ export interface PageHooks {
   /** Return true to keep the page. */
   onBackPress?(event: { from: 'backbutton' | 'navigateBack' }): boolean | void
   onShareAppMessage?(event: { from: 'menu' | 'button' }): { title?: string; path?: string; imageUrl?: string } | void
+  /** The network is back: ask again for what failed (on top at once, below once shown). Failed lists ask by themselves. */
+  onReconnect?(): void
 }
 
 export type MsgFunction = (title?: string | null | number, duration?: number, mask?: boolean, icon?: ToastIcon) => void

@@ -42,7 +42,31 @@ let historyReady = false
 function hook(entry: PageEntry, name: string, ...args: unknown[]): unknown {
   const vm = entry.vm
   const fn = vm?.$options?.[name as keyof typeof vm.$options]
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(vm, args) : undefined
+  const result = typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(vm, args) : undefined
+  if (name === 'onShow' && missedReconnect.delete(entry)) reconnect(entry)
+  return result
+}
+
+/** What a page does when the network is back; start-up hands it over. */
+let reconnectHandler: ((vm: PageInstance) => void) | null = null
+/** Pages below the top when the network came back: they ask again once shown. */
+const missedReconnect = new Set<PageEntry>()
+
+export function setReconnectHandler(handler: ((vm: PageInstance) => void) | null): void {
+  reconnectHandler = handler
+}
+
+function reconnect(entry: PageEntry): void {
+  if (entry.vm) reconnectHandler?.(entry.vm)
+}
+
+/** The network is back: the top page asks again for what failed now, the others when they show. */
+export function notifyReconnected(): void {
+  const top = state.stack.at(-1)
+  for (const entry of [...state.cachedTabs, ...state.stack]) {
+    if (entry !== top) missedReconnect.add(entry)
+  }
+  if (top) reconnect(top)
 }
 
 /** Calls a page hook on the top page (used by the app lifecycle and the host). */
@@ -86,7 +110,10 @@ function syncLocation(): void {
 
 function unload(entries: PageEntry[]): void {
   // topmost first, as the kit closes them
-  for (const entry of [...entries].reverse()) hook(entry, 'onUnload')
+  for (const entry of [...entries].reverse()) {
+    missedReconnect.delete(entry)
+    hook(entry, 'onUnload')
+  }
 }
 
 function hideTop(): void {

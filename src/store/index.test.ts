@@ -13,7 +13,8 @@ vi.mock('@/api/member/account', () => ({ getMemberInfo: () => api.getMemberInfo(
 vi.mock('@/api/other/other', () => ({ getRunConfigInfo: () => api.getRunConfigInfo() }))
 vi.mock('@/api/member/product-category', () => ({ getCategoryList: () => api.getCategoryList() }))
 const redirect = vi.fn(async (_url: string) => {})
-vi.mock('@/platform/page-stack', () => ({ redirect: (url: string) => redirect(url) }))
+const notifyReconnected = vi.fn()
+vi.mock('@/platform/page-stack', () => ({ redirect: (url: string) => redirect(url), notifyReconnected: () => notifyReconnected() }))
 
 import { buildCategoryTree, createAppStore } from './index'
 
@@ -49,6 +50,19 @@ describe('sign-in actions', () => {
     api[action].mockResolvedValue({ code: 1, msg: '手机号或密码错误', data: '手机号或密码错误' })
     const reply = await store.dispatch(action, { mobile: '13800138000', password: 'bad', code: '1' })
     expect(reply).toMatchObject({ code: 1 })
+    expect(store.state.token).toBeNull()
+    expect(stored('token')).toBeUndefined()
+  })
+
+  it.each([
+    ['login', null],
+    ['smsLogin', undefined],
+    ['login', { token: 'x' }],
+    ['smsLogin', ''],
+  ] as const)('%s accepted with data %j fails and stores no token', async (action, data) => {
+    const store = createAppStore()
+    api[action].mockResolvedValue({ code: 0, msg: '', data })
+    await expect(store.dispatch(action, { mobile: 'm', password: 'p', code: 'c' })).rejects.toMatchObject({ name: 'UnreadableReplyError' })
     expect(store.state.token).toBeNull()
     expect(stored('token')).toBeUndefined()
   })
@@ -97,6 +111,30 @@ describe('fetching actions', () => {
     expect(JSON.stringify(store.state)).toBe(before)
   })
 
+  it.each([
+    ['getMemberInfo', 'data null', { code: 0, msg: '', data: null }],
+    ['getMemberInfo', 'data missing', { code: 0, msg: '' }],
+    ['getMemberInfo', 'data a text', { code: 0, msg: '', data: 'ok' }],
+    ['getRunConfigInfo', 'data null', { code: 0, msg: '', data: null }],
+    ['getRunConfigInfo', 'data missing', { code: 0, msg: '' }],
+    ['getCategoryList', 'data null', { code: 0, msg: '', data: null }],
+    ['getCategoryList', 'data a record', { code: 0, msg: '', data: { content: [] } }],
+  ] as const)('%s with %s fails as a call without reply and keeps what the store held', async (action, _, reply) => {
+    const store = createAppStore()
+    const member = { mobile: '13800138000', nickname: '普鲁小蓝' }
+    store.commit('SET_TOKEN', 'tk')
+    store.commit('SET_USERINFO', member)
+    store.commit('SET_CONFIG', { servicePhone: '400' })
+    store.commit('SET_CATEGORY', { flist: [{ id: 1, grade: 0 }], slist: [], tlist: [] })
+    localStorage.setItem('memberInfo', JSON.stringify(member))
+    const before = JSON.stringify(store.state)
+    api[action].mockResolvedValue(reply)
+    await expect(store.dispatch(action)).rejects.toMatchObject({ name: 'UnreadableReplyError' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(JSON.stringify(store.state)).toBe(before)
+    expect(stored('memberInfo')).toEqual(member)
+  })
+
   it('getCategoryList resolves with the tree, keeps the same record and stores it', async () => {
     const store = createAppStore()
     const record = store.state.category
@@ -123,6 +161,10 @@ describe('fetching actions', () => {
 })
 
 describe('buildCategoryTree', () => {
+  it.each([null, undefined, 'x', [null, 3, 'a', { id: 1, grade: 0 }]])('takes %j without failing', (list) => {
+    expect(buildCategoryTree(list as never).slist).toEqual([])
+  })
+
   it('sorts by grade and drops other grades, a grade sent as text among them', () => {
     const list = [
       { id: 1, grade: 0 },
@@ -136,12 +178,32 @@ describe('buildCategoryTree', () => {
 })
 
 describe('session', () => {
+  it('endSession empties the session in the store and storage and opens no page', async () => {
+    const store = createAppStore()
+    localStorage.setItem('token', '"t"')
+    localStorage.setItem('memberInfo', '{"mobile":"1"}')
+    store.commit('SET_TOKEN', 't')
+    store.commit('SET_USERINFO', { mobile: '1' })
+    await store.dispatch('endSession')
+    expect([store.state.token, store.state.userInfo]).toEqual([null, {}])
+    expect([localStorage.getItem('token'), localStorage.getItem('memberInfo')]).toEqual([null, null])
+    expect(redirect).not.toHaveBeenCalled()
+  })
+
   it('handleNetwork records the flag in the store and in storage', async () => {
     const store = createAppStore()
     await store.dispatch('handleNetwork', false)
     expect(store.state.isConnected).toBe(false)
     await new Promise((r) => setTimeout(r, 0))
     expect(stored('network')).toBe(false)
+    expect(notifyReconnected).not.toHaveBeenCalled()
+  })
+
+  it('a returning network tells the pages, also after an offline start that never set the flag false', async () => {
+    const store = createAppStore()
+    notifyReconnected.mockClear()
+    await store.dispatch('handleNetwork', true)
+    expect(notifyReconnected).toHaveBeenCalledTimes(1)
   })
 
   it('loginOut empties the session and chat credentials, keeps categories and network, then opens quick login', async () => {

@@ -7,9 +7,11 @@ import { getMemberInfo } from '@/api/member/account'
 import { getRunConfigInfo } from '@/api/other/other'
 import { getCategoryList } from '@/api/member/product-category'
 import type { Category, CategoryTree, ChatCredentials, MemberInfo, RunConfig } from '@/api/types'
-import type { ResponseEnvelope } from '@/utils/request'
+import { setSessionHandler, unreadableReply, type ResponseEnvelope } from '@/utils/request'
+import { chatCredentialsChanged } from '@/utils/chat-credentials'
+import { isUsableToken } from '@/utils/session'
 import { removeStorage, setStorage } from '@/platform/storage'
-import { redirect } from '@/platform/page-stack'
+import { notifyReconnected, redirect } from '@/platform/page-stack'
 
 export interface RootState {
   config: Partial<RunConfig>
@@ -38,11 +40,14 @@ type Context = ActionContext<RootState, RootState>
 /** A promise for chains that must stop here (the caller's continuation never runs). */
 const never = <T>() => new Promise<T>(() => {})
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
 export function buildCategoryTree(list: Category[]): CategoryTree {
   const tree: CategoryTree = { flist: [], slist: [], tlist: [] }
   const byGrade: Record<number, Category[]> = { 0: tree.flist, 1: tree.slist, 2: tree.tlist }
-  for (const category of list ?? []) {
-    if (typeof category.grade === 'number') byGrade[category.grade]?.push(category)
+  for (const category of Array.isArray(list) ? list : []) {
+    if (isRecord(category) && typeof category.grade === 'number') byGrade[category.grade]?.push(category)
   }
   return tree
 }
@@ -57,9 +62,14 @@ async function keepToken({ commit }: Context, token: string): Promise<void> {
   }
 }
 
-/** Only an accepted sign-in stores its data as the token; a refusal leaves the session as it was. */
+/**
+ * Only an accepted sign-in stores its data as the token; a refusal leaves the session as it was,
+ * and so does an acceptance without a token that could be sent (it fails as a call without reply).
+ */
 async function signIn(context: Context, reply: ResponseEnvelope<string>): Promise<ResponseEnvelope<string>> {
-  if (reply.code === 0) await keepToken(context, reply.data)
+  if (reply.code !== 0) return reply
+  if (!isUsableToken(reply.data)) throw unreadableReply()
+  await keepToken(context, reply.data)
   return reply
 }
 
@@ -115,6 +125,8 @@ export function createAppStore(): Store<RootState> {
       async getMemberInfo({ commit }) {
         const reply = await getMemberInfo()
         if (reply.code !== 0) return never()
+        // no member to show: the one the app holds stays, signed in or not
+        if (!isRecord(reply.data)) throw unreadableReply()
         const member = reply.data
         commit('SET_USERINFO', member)
         if (member.im) commit('SET_IM', JSON.parse(member.im.tokenInfo).data)
@@ -124,12 +136,15 @@ export function createAppStore(): Store<RootState> {
       async getRunConfigInfo({ commit }) {
         const reply = await getRunConfigInfo()
         if (reply.code !== 0) return never()
+        if (!isRecord(reply.data)) throw unreadableReply()
         commit('SET_CONFIG', reply.data)
         return reply
       },
       async getCategoryList({ commit }) {
         const reply = await getCategoryList()
         if (reply.code !== 0) return never<CategoryTree>()
+        // an unreadable list must not empty the tree kept from before
+        if (!Array.isArray(reply.data)) throw unreadableReply()
         const tree = buildCategoryTree(reply.data)
         void removeStorage('category')
           .then(() => setStorage('category', tree))
@@ -140,18 +155,37 @@ export function createAppStore(): Store<RootState> {
       handleNetwork({ commit }, isConnected: boolean) {
         commit('SET_ISCONNECTED', isConnected)
         void setStorage('network', isConnected).catch(() => {})
+        // an offline start leaves the store's flag true: every return of the network counts
+        if (isConnected) notifyReconnected()
       },
-      loginOut({ commit }) {
+      /** Signs out and leaves the pages as they are; resolves once storage holds no session. */
+      endSession({ commit }) {
         commit('SET_USERINFO', {})
         commit('SET_TOKEN', null)
         // the next member must not chat under this member's account
         commit('SET_IM', {})
-        removeStorage('token')
-          .then(() => removeStorage('memberInfo'))
+        return removeStorage('token').then(() => removeStorage('memberInfo'))
+      },
+      loginOut({ dispatch }) {
+        ;(dispatch('endSession') as Promise<void>)
           .then(() => redirect('/pages/public/quicklogin'))
           .catch((err) => console.log('loginOut', err))
       },
     },
+  })
+}
+
+/**
+ * Start-up hands the store to those that act on the session without importing
+ * it: the request function ends an expired session through it, and the chat
+ * wrapper hears of changed chat credentials.
+ */
+export function connectSession(appStore: Store<RootState>): void {
+  setSessionHandler({
+    end: () => void (appStore.dispatch('endSession') as Promise<void>).catch((err) => console.log('endSession', err)),
+  })
+  appStore.subscribe((mutation, state) => {
+    if (mutation.type === 'SET_IM') chatCredentialsChanged(state.im)
   })
 }
 

@@ -70,3 +70,33 @@ describe('subStrSuf', () => {
     expect(subStrSuf(value)).toBe(expected)
   })
 })
+
+describe('garbled input, as a reply or storage may hold it', () => {
+  const garbage: unknown[] = [13812345678, {}, [], ['1'], true, NaN, 'abc', Symbol.for('x'), () => 1]
+
+  it.each(garbage.map((value) => [value]))('no filter throws on %s', (value) => {
+    for (const [name, filter] of Object.entries(filters)) {
+      const shown = (filter as (v: unknown) => unknown)(value)
+      // what a template prints: never "NaN", "[object Object]" or "undefined"
+      expect(String(shown), name).not.toMatch(/NaN|object|undefined|null/)
+    }
+  })
+
+  it.each([
+    [encryptedPhone, 13812345678, '138****5678'],
+    [encryptedPhone, { mobile: '13812345678' }, ''],
+    [subStrSuf, null, ''],
+    [subStrSuf, undefined, ''],
+    [formatNum, 'abc', 0],
+    [formatNum, { n: 1 }, 0],
+    [formatScore, '80', 4],
+    [formatScore, 1000, 5],
+    [formatScore, {}, 0],
+    [time.parseTime, 'not a date', '-'],
+    [time.parseTime, { t: 1 }, '-'],
+    [time.formatTime, undefined, '-'],
+    [time.formatTime, 'yesterday', '-'],
+  ] as [(v: unknown) => unknown, unknown, unknown][])('%o of %j is %j', (filter, value, expected) => {
+    expect(filter(value)).toBe(expected)
+  })
+})

@@ -33,6 +33,9 @@ async function loadApp() {
     import('@/platform/storage'),
     import('@/platform/feedback'),
   ])
+  // as start-up does
+  const { connectSession } = await import('@/store')
+  connectSession(store)
   /** Signs a member in as the sign-in pages do: token, then the member's information. */
   async function signIn(memberId: number) {
     const token = server.ctx.openSession(memberId)

@@ -8,7 +8,7 @@ import type { ChatCredentials } from '@/api/types'
 import { hideLoading } from '@/platform/feedback'
 import type { MessageHandler, ServerAckHandler, StatusChangeHandler } from '@/platform/mimc-sdk'
 import { createMessagingUser, type MessagingClient } from '@/platform/messaging'
-import { store } from '@/store'
+import { onChatCredentialsChange } from './chat-credentials'
 
 export const CONFIG_ERROR = '参数错误：config缺少data属性'
 
@@ -107,8 +107,8 @@ function watchMember(): void {
   if (watching) return
   watching = true
   // sign-out empties `im`; another member's sign-in replaces it
-  store.subscribe((mutation, state) => {
-    if (mutation.type === 'SET_IM' && current && !isSameAccount(current, state.im)) endSession()
+  onChatCredentialsChange((credentials) => {
+    if (current && !isSameAccount(current, credentials)) endSession()
   })
 }
 

@@ -9,7 +9,7 @@ vi.mock('@/platform/feedback', () => ({
   hideLoading: () => loading.hidden++,
 }))
 
-import { createPager } from './paging'
+import { createPager, retryFailedPagers } from './paging'
 import type { PageResult, ResponseEnvelope } from './request'
 
 type Reply = ResponseEnvelope<PageResult<number>>
@@ -188,5 +188,55 @@ describe('Pager', () => {
     expect(pager).toMatchObject({ list: [21], pageNumber: 1, loadingType: 'more' })
     void pager.load()
     expect(calls[3].pageNumber).toBe(2)
+  })
+})
+
+describe('a load that fails', () => {
+  const bad: Array<[string, () => Promise<Reply>]> = [
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['data null', async () => ({ code: 0, msg: '', data: null }) as unknown as Reply],
+    ['data missing', async () => ({ code: 0, msg: '' }) as unknown as Reply],
+    ['content null', async () => ({ code: 0, msg: '', data: { content: null, totalPages: 1 } }) as unknown as Reply],
+  ]
+
+  it.each(bad)('after %s is marked failed, keeps no rows, and its retry asks for the same page', async (_, fail) => {
+    const fetch = vi.fn((_page: { pageNumber: number; pageSize: number }) => fail())
+    const pager = createPager<number>({ fetch })
+    await pager.load('refresh', true)
+    expect([pager.failed, pager.loaded, pager.list, pager.loadingType]).toEqual([true, false, [], 'more'])
+    fetch.mockImplementation(async () => pageOf(1, 2, [1, 2]))
+    await pager.retry()
+    expect(fetch.mock.calls.map(([page]) => page.pageNumber)).toEqual([1, 1])
+    expect([pager.failed, pager.list]).toEqual([false, [1, 2]])
+  })
+
+  it('a later page that failed is asked for again, after what was already there', async () => {
+    const fetch = vi.fn(async ({ pageNumber }: { pageNumber: number }) => pageOf(pageNumber, 3, [pageNumber]))
+    const pager = createPager<number>({ fetch })
+    await pager.load('refresh')
+    fetch.mockRejectedValueOnce(new TypeError('offline'))
+    await pager.load()
+    expect(pager.failed).toBe(true)
+    await pager.retry()
+    expect(pager.list).toEqual([1, 2])
+    expect(pager.failed).toBe(false)
+  })
+
+  it('drops empty rows of a page instead of drawing them', async () => {
+    const pager = createPager<number | null>({ fetch: async () => ({ code: 0, msg: '', data: { content: [1, null, 2], totalPages: 1, total: 3, pageNumber: 1 } }) })
+    await pager.load('refresh')
+    expect(pager.list).toEqual([1, 2])
+  })
+
+  it('retryFailedPagers asks again only with the pagers of a page that failed', async () => {
+    const ok = vi.fn(async () => pageOf(1, 1, [1]))
+    const broken = vi.fn(async (): Promise<Reply> => Promise.reject(new TypeError('offline')))
+    const page = { $data: { good: createPager<number>({ fetch: ok }), bad: createPager<number>({ fetch: broken }), title: 'x' } }
+    await Promise.all([page.$data.good.load('refresh'), page.$data.bad.load('refresh')])
+    broken.mockImplementation(async () => pageOf(1, 1, [9]))
+    retryFailedPagers(page)
+    await flush()
+    expect([ok.mock.calls.length, broken.mock.calls.length]).toEqual([1, 2])
+    expect(page.$data.bad.list).toEqual([9])
   })
 })

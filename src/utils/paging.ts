@@ -29,6 +29,8 @@ export class Pager<T> {
   empty = false
   /** A page has come back at least once. */
   loaded = false
+  /** The last load got no usable page: the footer offers a retry, and a returning network asks again. */
+  failed = false
   private generation = 0
   /** A page of the current list is on its way, whatever the footer shows meanwhile. */
   private busy = false
@@ -62,6 +64,7 @@ export class Pager<T> {
       }
     }
     this.busy = true
+    this.failed = false
     const generation = this.generation
     this.pageNumber += 1
     const pageNumber = this.pageNumber
@@ -79,12 +82,15 @@ export class Pager<T> {
       this.hideIndicator()
       stopPullDownRefresh()
     }
-    if (!reply || reply.code !== 0 || !reply.data) {
+    // a page without its list is no page: it is asked for again, never drawn as rows of nothing
+    if (!reply || reply.code !== 0 || !reply.data || !Array.isArray(reply.data.content)) {
       this.pageNumber = pageNumber - 1
       this.loadingType = 'more'
+      this.failed = true
       return
     }
-    const { content = [], totalPages = 0, total = 0 } = reply.data
+    const { totalPages = 0, total = 0 } = reply.data
+    const content = reply.data.content.filter((record) => record !== null && record !== undefined)
     this.list = this.list.concat(content)
     this.loaded = true
     if (pageNumber === 1) this.empty = content.length === 0
@@ -102,12 +108,26 @@ export class Pager<T> {
     this.loadingType = 'more'
     this.empty = false
     this.loaded = false
+    this.failed = false
+  }
+
+  /** Asks again for what the last load did not get: the first page, or the next one. */
+  retry(): Promise<void> {
+    if (!this.failed) return Promise.resolve()
+    return this.load(this.loaded ? 'add' : 'refresh')
   }
 
   private hideIndicator(): void {
     if (!this.indicatorShown) return
     this.indicatorShown = false
     hideLoading()
+  }
+}
+
+/** The network came back: every pager of the page that failed asks again. */
+export function retryFailedPagers(vm: { $data?: object }): void {
+  for (const value of Object.values(vm.$data ?? {})) {
+    if (value instanceof Pager && value.failed) void value.retry()
   }
 }
 

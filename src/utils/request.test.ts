@@ -1,11 +1,19 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const dispatch = vi.fn()
-vi.mock('@/store', () => ({ store: { dispatch: (...args: unknown[]) => dispatch(...args) } }))
-const push = vi.fn()
+const endSession = vi.fn()
+const push = vi.fn(async (url: string) => {
+  pages.push({ route: url.slice(1) })
+})
+const back = vi.fn(async (delta: number) => {
+  pages.splice(pages.length - delta, delta)
+})
 const pages: Array<{ route: string }> = []
-vi.mock('@/platform/page-stack', () => ({ push: (url: string) => push(url), currentPages: () => pages }))
+vi.mock('@/platform/page-stack', () => ({
+  push: (url: string) => push(url),
+  back: (delta: number) => back(delta),
+  currentPages: () => pages,
+}))
 const toasts: string[] = []
 const hideLoading = vi.fn()
 vi.mock('@/platform/feedback', () => ({
@@ -13,7 +21,8 @@ vi.mock('@/platform/feedback', () => ({
   hideLoading: () => hideLoading(),
 }))
 
-import { request } from './request'
+import { request, setSessionHandler } from './request'
+import { returnToInterruptedPage } from '@/pages/public/sign-in'
 import { setPlatform } from '@/platform/system'
 import { TransportError } from '@/platform/http'
 
@@ -30,8 +39,10 @@ beforeEach(() => {
   localStorage.clear()
   toasts.length = 0
   pages.length = 0
-  dispatch.mockReset()
-  push.mockReset()
+  endSession.mockReset()
+  setSessionHandler({ end: endSession })
+  push.mockClear()
+  back.mockClear()
   hideLoading.mockReset()
   setPlatform(null)
 })
@@ -74,34 +85,64 @@ describe('request', () => {
   it.each([
     ['a refusal with its message', { code: 3, msg: '库存不足' }, '库存不足'],
     ['a refusal without message', { code: 3, msg: '' }, '网络连接失败'],
-    ['a body without code', { data: 1 }, '网络连接失败'],
-    ['a body that is not JSON', '<html>oops</html>', '网络连接失败'],
+    ['a body without code', { data: 1 }, '服务器繁忙，请稍后重试'],
+    ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>', '服务器繁忙，请稍后重试'],
+    ['an empty body', '', '服务器繁忙，请稍后重试'],
+    ['a JSON list', [1, 2], '服务器繁忙，请稍后重试'],
+    ['a code that is text', { code: '0', data: {} }, '服务器繁忙，请稍后重试'],
   ])('shows %s, hides the indicator and still resolves', async (_, body, toast) => {
-    vi.stubGlobal('fetch', reply(body))
+    vi.stubGlobal('fetch', reply(body, typeof body === 'string' && body ? 502 : 200))
     const res = await request({ url: '/x', method: 'get' })
     expect(res.code).not.toBe(0)
     expect(toasts).toEqual([toast])
     expect(hideLoading).toHaveBeenCalled()
   })
 
-  it('signs out on 20001 when a token was sent', async () => {
+  it('on 20001 with a token ends the session and opens quick login above the page, once', async () => {
     localStorage.setItem('token', JSON.stringify('tk_old'))
+    pages.push({ route: 'pages/index/index' }, { route: 'pages/public/sestfeed-back' })
     vi.stubGlobal('fetch', reply({ code: 20001, msg: '登录已过期' }))
-    const res = await request({ url: '/member/account/info', method: 'get' })
+    const res = await request({ url: '/member/feedback/save', method: 'post', params: { content: 'x' } })
     expect(res.code).toBe(20001)
     expect(toasts).toEqual(['登录已过期'])
-    expect(dispatch).toHaveBeenCalledWith('loginOut')
-    expect(push).not.toHaveBeenCalled()
+    expect(endSession).toHaveBeenCalledTimes(1)
+    expect(pages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/public/sestfeed-back', 'pages/public/quicklogin'])
+    await request({ url: '/member/feedback/save', method: 'post' })
+    expect(push).toHaveBeenCalledTimes(1)
+    // signed in again: back to the form, not to the home tab
+    pages.push({ route: 'pages/public/login' })
+    expect(returnToInterruptedPage()).toBe(true)
+    expect(back).toHaveBeenCalledWith(2)
+    expect(pages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/public/sestfeed-back'])
+    expect(returnToInterruptedPage()).toBe(false)
   })
 
-  it('opens the quick-login page once on 20001 without a token', async () => {
+  it('opens the quick-login page once on 20001 without a token; its sign-in goes on to the home tab', async () => {
+    pages.push({ route: 'pages/product/view/substance' })
     vi.stubGlobal('fetch', reply({ code: 20001, msg: '请先登录' }))
     await request({ url: '/member/cart/list', method: 'get' })
     expect(push).toHaveBeenCalledWith('/pages/public/quicklogin')
-    pages.push({ route: 'pages/public/quicklogin' })
     await request({ url: '/member/cart/list', method: 'get' })
     expect(push).toHaveBeenCalledTimes(1)
-    expect(dispatch).not.toHaveBeenCalled()
+    expect(endSession).not.toHaveBeenCalled()
+    expect(returnToInterruptedPage()).toBe(false)
+  })
+
+  it.each([
+    ['non-Latin text', '令牌令牌'],
+    ['20 000 characters', 'a'.repeat(20000)],
+    ['a number', 12345],
+    ['a record', { token: 'tk' }],
+    ['text with a line break', 'tk\nx-admin: 1'],
+  ])('drops a stored token that is %s and sends the call signed out', async (_, stored) => {
+    localStorage.setItem('token', JSON.stringify(stored))
+    localStorage.setItem('memberInfo', JSON.stringify({ mobile: '13800138000' }))
+    const fetchMock = reply({ code: 0, msg: '', data: null })
+    vi.stubGlobal('fetch', fetchMock)
+    await request({ url: '/x', method: 'get' })
+    expect(sent(fetchMock).headers['x-token']).toBe('')
+    expect([localStorage.getItem('token'), localStorage.getItem('memberInfo')]).toEqual([null, null])
+    expect(endSession).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -6,8 +6,8 @@ import { getStorageSync } from '@/platform/storage'
 import { httpRequest, type HttpMethod } from '@/platform/http'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { currentPages, push } from '@/platform/page-stack'
-import { store } from '@/store'
 import { clearDeep } from './time'
+import { readStoredToken, rememberInterruptedPage } from './session'
 
 export interface ResponseEnvelope<T = unknown> {
   code: number
@@ -32,6 +32,32 @@ export interface RequestOptions {
 
 export const SESSION_EXPIRED = 20001
 const QUICK_LOGIN = 'pages/public/quicklogin'
+/** Pages of the sign-in roads: a sign-in never returns to them. */
+const SIGN_IN_PAGES = new Set([
+  QUICK_LOGIN,
+  'pages/public/login',
+  'pages/public/login-select',
+  'pages/public/verification-code',
+  'pages/public/wechat-code',
+  'pages/public/bind-mobile',
+])
+
+/** What the request function asks of the app's session; start-up registers the store's. */
+export interface SessionHandler {
+  /** The token sent is no longer accepted, or cannot be sent: forget the session, keep the pages. */
+  end(): void
+}
+
+let session: SessionHandler | null = null
+
+export function setSessionHandler(handler: SessionHandler | null): void {
+  session = handler
+}
+
+/** A reply that is no envelope: the server or a proxy in front of it failed. */
+export const SERVER_ERROR_MESSAGE = '服务器繁忙，请稍后重试'
+/** The `code` such a reply resolves with; unlike a refusal, asking again later may succeed. */
+export const SERVER_ERROR_CODE = -1
 
 export function clientKind(platform: PlatformName): 1 | 3 | 4 {
   return platform === 'ios' ? 4 : platform === 'android' ? 3 : 1
@@ -41,24 +67,35 @@ function toast(title: string): void {
   showToast({ title })
 }
 
-/** A body that is not an envelope still resolves as a refusal the caller can test. */
+/**
+ * A body that is not an envelope (an HTML error page, an empty body) still
+ * resolves as a refusal the caller can test; its message says the server failed.
+ */
 function toEnvelope<T>(body: unknown): ResponseEnvelope<T> {
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     const record = body as Partial<ResponseEnvelope<T>>
-    return {
-      ...record,
-      code: typeof record.code === 'number' ? record.code : -1,
-      msg: typeof record.msg === 'string' ? record.msg : '',
-      data: record.data as T,
+    if (typeof record.code === 'number') {
+      return { ...record, code: record.code, msg: typeof record.msg === 'string' ? record.msg : '', data: record.data as T }
     }
   }
-  return { code: -1, msg: '', data: body as T }
+  return { code: SERVER_ERROR_CODE, msg: SERVER_ERROR_MESSAGE, data: undefined as T }
+}
+
+/**
+ * For a caller that finds no usable `data` in an accepted reply: tells the
+ * member as a failed call does and gives the failure to throw.
+ */
+export function unreadableReply(): Error {
+  hideLoading()
+  toast(SERVER_ERROR_MESSAGE)
+  // named so that callers and tests can tell it from a lost connection
+  return Object.assign(new Error('reply data unreadable'), { name: 'UnreadableReplyError' })
 }
 
 function readToken(): string {
   try {
-    const token = getStorageSync<string>('token')
-    return typeof token === 'string' ? token : ''
+    // a value that cannot be sent is dropped: the app is signed out from now on
+    return readStoredToken(() => session?.end())
   } catch (err) {
     hideLoading()
     toast(String((err as Error)?.message ?? err))
@@ -74,10 +111,14 @@ function transportMessage(): string {
   }
 }
 
-function openQuickLogin(): void {
+/** `expired`: the member was signed in; the sign-in goes back to the page, with what was typed there. */
+function openQuickLogin(expired: boolean): void {
   // several calls of one page may all come back expired: open the page once
   const top = currentPages().at(-1)
-  if (top?.route !== QUICK_LOGIN) push('/' + QUICK_LOGIN)
+  if (top?.route === QUICK_LOGIN) return
+  // above the page, which keeps what the member typed until they come back
+  if (expired && top && !SIGN_IN_PAGES.has(top.route)) rememberInterruptedPage(top)
+  void push('/' + QUICK_LOGIN).catch(() => {})
 }
 
 export async function request<T = unknown>({ url, method, params }: RequestOptions): Promise<ResponseEnvelope<T>> {
@@ -114,8 +155,10 @@ export async function request<T = unknown>({ url, method, params }: RequestOptio
     hideLoading()
     toast(envelope.msg || '网络连接失败')
     if (envelope.code === SESSION_EXPIRED) {
-      if (token) void store.dispatch('loginOut')
-      else openQuickLogin()
+      if (token) {
+        session?.end()
+        openQuickLogin(true)
+      } else openQuickLogin(false)
     }
   }
   return envelope

@@ -19,8 +19,9 @@ const pad = (n: number): string => (n < 10 ? `0${n}` : String(n))
 // The server sends some times in seconds; those are exactly 10 digits long.
 const isSecondsText = (text: string): boolean => /^\d{10}$/.test(text)
 
-function toDate(time: number | string | Date): Date {
+function toDate(time: unknown): Date {
   if (time instanceof Date) return time
+  if (typeof time !== 'string' && typeof time !== 'number') return new Date(NaN)
   if (typeof time === 'string' && !/^\d+$/.test(time)) return new Date(time)
   let ms = Number(time)
   if (isSecondsText(String(ms))) ms *= 1000
@@ -35,6 +36,9 @@ export function parseTime(...args: [time?: TimeInput, format?: string]): string 
   const [time, format = '{y}-{m}-{d} {h}:{i}:{s}'] = args
   if (!time) return '-'
   const date = toDate(time)
+  // a garbled value shows as no time, not as "NaN-NaN-NaN"
+  if (Number.isNaN(date.getTime())) return '-'
+  if (typeof format !== 'string') return parseTime(date)
   const parts: Record<string, number> = {
     y: date.getFullYear(),
     m: date.getMonth() + 1,
@@ -51,8 +55,10 @@ export function parseTime(...args: [time?: TimeInput, format?: string]): string 
 }
 
 /** How long ago the time was, in the words the lists show. */
-export function formatTime(time: number | string, format?: string): string {
+export function formatTime(time: unknown, format?: string): string {
+  if (!time || (typeof time !== 'string' && typeof time !== 'number')) return '-'
   const ms = String(time).length === 10 ? Number(time) * 1000 : Number(time)
+  if (!Number.isFinite(ms)) return '-'
   const date = new Date(ms)
   const age = (Date.now() - ms) / 1000
 

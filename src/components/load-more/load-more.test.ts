@@ -15,4 +15,11 @@ describe('load-more', () => {
     expect(wrapper.attributes('data-status')).toBe(status)
     expect(wrapper.find('.load-more__spinner').exists()).toBe(spinning)
   })
+  it('a failed load offers a retry in place of its status, and a tap asks for it', async () => {
+    const wrapper = mount(LoadMore, { props: { status: 'loading', failed: true } })
+    expect(wrapper.text()).toBe('加载失败，点击重试')
+    expect(wrapper.find('.load-more__spinner').exists()).toBe(false)
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+  })
 })

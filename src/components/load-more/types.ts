@@ -8,6 +8,11 @@ export const loadMoreProps = {
    * @default 'more'
    */
   status: { type: String as PropType<LoadingType>, default: 'more' },
+  /**
+   * The last load failed: the footer offers a retry instead of its status.
+   * @default false
+   */
+  failed: { type: Boolean, default: false },
 }
 
 export type LoadMoreProps = ExtractPublicPropTypes<typeof loadMoreProps>

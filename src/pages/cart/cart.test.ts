@@ -144,3 +144,29 @@ it('a refused first load shows the bar over an empty list', async () => {
   expect(wrapper.find('.cart__empty').exists()).toBe(false)
   expect(wrapper.find('.cart__total').text()).toBe('合计：0')
 })
+
+describe('a cart that did not come', () => {
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['data null', () => reply(null)],
+    ['data missing', () => Promise.resolve({ code: 0, msg: '' })],
+    ['an HTML error page', () => Promise.resolve({ code: -1, msg: '服务器繁忙，请稍后重试' })],
+  ])('after %s shows the network view, not "合计：0", and a returning network loads it', async (_, fail) => {
+    api.getCartInfo.mockImplementation(fail)
+    const { wrapper, vm } = await mountCart()
+    expect(wrapper.find('.network').exists()).toBe(true)
+    expect(wrapper.find('.cart__empty').exists()).toBe(false)
+    api.getCartInfo.mockImplementation(() => reply(cartOf()))
+    ;(wrapper.vm.$options.onReconnect as () => void).call(wrapper.vm)
+    await flushPromises()
+    expect(wrapper.find('.network').exists()).toBe(false)
+    expect(vm.cartList).toHaveLength(1)
+  })
+
+  it('a returning network leaves a cart that came alone', async () => {
+    const { wrapper } = await mountCart()
+    ;(wrapper.vm.$options.onReconnect as () => void).call(wrapper.vm)
+    await flushPromises()
+    expect(api.getCartInfo).toHaveBeenCalledTimes(1)
+  })
+})

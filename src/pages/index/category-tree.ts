@@ -11,7 +11,8 @@ import { setStorage } from '@/platform/storage'
 export async function fetchCategoryTree(store: Store<RootState>): Promise<CategoryTree | null> {
   try {
     const res = await getCategoryList()
-    if (res.code !== 0) return null
+    // an unreadable list must not replace the tree kept from before
+    if (res.code !== 0 || !Array.isArray(res.data)) return null
     const tree = buildCategoryTree(res.data)
     store.commit('SET_CATEGORY', tree)
     setStorage('category', tree).catch(() => {})

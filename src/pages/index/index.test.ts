@@ -129,22 +129,43 @@ describe('home page sections', () => {
     expect(getAdList).toHaveBeenCalled()
   })
 
-  it('without a stored tree asks the store, and loads nothing when its tree is empty', async () => {
+  it('without a stored tree fetches one, and loads nothing when it is empty', async () => {
     vi.mocked(getStorage).mockRejectedValue(new Error('getStorage:fail data not found'))
-    const dispatched: string[] = []
-    const store = createAppStore()
-    vi.spyOn(store, 'dispatch').mockImplementation(((type: string) => {
-      dispatched.push(type)
-      return Promise.resolve(tree([]))
-    }) as never)
-    const wrapper = mount(Home, {
-      global: { plugins: [[store, key]], mocks: { $msg: vi.fn(), defaultImg: '', ...filters }, stubs: { tabBar: true, message: true } },
-    })
-    const vm = wrapper.vm as any
-    vm.$options.onLoad.call(vm, {})
-    await flushPromises()
-    expect(dispatched).toEqual(['getCategoryList'])
+    vi.mocked(fetchCategoryTree).mockResolvedValue(tree([]))
+    await render()
+    expect(fetchCategoryTree).toHaveBeenCalledTimes(1)
     expect(getAdList).not.toHaveBeenCalled()
+  })
+
+  it('without a tree from anywhere ends its loading with a retry, and the returning network loads the page', async () => {
+    vi.mocked(getStorage).mockRejectedValue(new Error('getStorage:fail data not found'))
+    vi.mocked(fetchCategoryTree).mockResolvedValue(null)
+    const { wrapper, vm } = await render()
+    await vm.$nextTick()
+    vm.belowFold = true
+    await flushPromises()
+    expect(wrapper.find('.home__section--products .load-more').text()).toBe('加载失败，点击重试')
+    vi.mocked(fetchCategoryTree).mockResolvedValue(tree([first(1)]))
+    vm.$options.onReconnect.call(vm)
+    await flushPromises()
+    expect(getAdList).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('.home__grid .cg-swiper__name').map((n) => n.text())).toEqual(['c1', '新闻中心'])
+  })
+
+  it.each([
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['data null', () => ok(null)],
+  ])('sections that got %s are asked again when the network returns, the others not', async (_, fail) => {
+    vi.mocked(getAdList).mockImplementation(fail as never)
+    const { vm } = await render()
+    expect(vm.failedSections).toEqual(['adverts'])
+    vi.mocked(getAdList).mockImplementation(() => ok([{ type: 'image', path: '', image: '/a.svg', background: '/bg.svg' }]) as never)
+    vm.$options.onReconnect.call(vm)
+    await flushPromises()
+    expect(vm.carouselList).toHaveLength(1)
+    expect(getAdList).toHaveBeenCalledTimes(2)
+    expect(getHotServiceList).toHaveBeenCalledTimes(1)
+    expect(vm.failedSections).toEqual([])
   })
 })
 

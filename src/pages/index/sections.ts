@@ -19,6 +19,14 @@ export function gridTiles(flist: Category[]): { tiles: GridTile[]; size: number 
   return { tiles, size: Math.min(tiles.length, 10) }
 }
 
-export function broadcastLines(rows: PurchaseBroadcast[] | null | undefined): string[] {
-  return (rows ?? []).map((row) => `${row.member?.nickname ?? ''}购买了${row.productName ?? ''}`)
+export function broadcastLines(rows: unknown): string[] {
+  if (!Array.isArray(rows)) return []
+  return (rows as Array<PurchaseBroadcast | null>)
+    .filter((row): row is PurchaseBroadcast => !!row && typeof row === 'object')
+    .map((row) => `${row.member?.nickname ?? ''}购买了${row.productName ?? ''}`)
+}
+
+/** The records of a list reply; anything else (null, a record) gives none. */
+export function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as Array<T | null>).filter((row): row is T => !!row && typeof row === 'object') : []
 }

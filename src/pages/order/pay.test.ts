@@ -13,7 +13,7 @@ vi.mock('@/platform/page-stack', () => ({ redirect: platform.redirect }))
 vi.mock('@/platform/payment', () => ({ requestPayment: platform.requestPayment }))
 vi.mock('@/platform/helpers', () => ({ load: platform.load, msg: platform.msg }))
 
-import { payOrders, providerOf, startPayment, waitForConfirmation } from './pay'
+import { isPayable, payOrders, providerOf, startPayment, waitForConfirmation } from './pay'
 
 const ok = <T>(data: T) => ({ code: 0, msg: '', data })
 const refused = { code: 1, msg: '系统繁忙', data: null }
@@ -60,9 +60,34 @@ describe('startPayment', () => {
     expect(info).toEqual({ ids: [7, 8], amountPayable, type: 'substance' })
   })
 
+  it.each([null, undefined, '', 'abc', NaN, {}, [12]])(
+    'an amount that cannot be read (%j) stays on the page with a message, never the success view',
+    (amountPayable) => {
+      expect(startPayment({ ...orders, amountPayable: amountPayable as never })).toBe(false)
+      expect(platform.redirect).not.toHaveBeenCalled()
+      expect(platform.msg).toHaveBeenCalledWith('订单已提交，应付金额读取失败，请到我的订单中支付')
+    },
+  )
+
   it('something payable leaves the opening of the chooser to the caller', () => {
     expect(startPayment(orders)).toBe(true)
     expect(platform.redirect).not.toHaveBeenCalled()
+  })
+})
+
+describe('isPayable', () => {
+  it.each([
+    [12, true],
+    ['0.01', true],
+    [' 8 ', true],
+    [0, false],
+    ['0.00', false],
+    [null, false],
+    [undefined, false],
+    ['12元', false],
+    [Infinity, false],
+  ])('%j is payable: %s', (amount, payable) => {
+    expect(isPayable(amount)).toBe(payable)
   })
 })
 

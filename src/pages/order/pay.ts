@@ -15,6 +15,8 @@ export const MAX_CHECKS = 21
 export const CHECK_INTERVAL = 1000
 export const RESULT_PAGE = '/pages/order/payment'
 export const RETRY_FAILED = '支付失败，请重试'
+/** The order exists but what it costs cannot be read: it waits unpaid in the order list. */
+export const AMOUNT_UNREADABLE = '订单已提交，应付金额读取失败，请到我的订单中支付'
 
 /** What a calling page hands to the sequence. */
 export interface PayableOrders {
@@ -61,17 +63,31 @@ function resultInfo({ ids, amountPayable, type }: PayableOrders, paymentPluginId
   return info
 }
 
-export function isPayable(amountPayable: number | string): boolean {
-  return Number(amountPayable) > 0
+/** An amount as the server sends it (a number or a numeric text); null when it cannot be read. */
+export function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value)
+  return null
+}
+
+/** A missing or garbled amount is not nothing to pay: only a readable one above 0 is payable. */
+export function isPayable(amountPayable: unknown): boolean {
+  const amount = readAmount(amountPayable)
+  return amount !== null && amount > 0
 }
 
 /**
  * The start of the sequence. Nothing payable: the success view replaces the calling page and the
- * answer is false. Otherwise true, and the caller opens its payment chooser.
+ * answer is false. An amount that cannot be read: the page stays with a message, false. Otherwise
+ * true, and the caller opens its payment chooser.
  */
 export function startPayment(orders: PayableOrders, createdOrder?: CreatedOrder): boolean {
   if (isPayable(orders.amountPayable)) return true
   load.hide()
+  if (readAmount(orders.amountPayable) === null) {
+    msg(AMOUNT_UNREADABLE)
+    return false
+  }
   const info = resultInfo(orders)
   if (createdOrder) info.orderInfo = { id: createdOrder.id, amountPayable: createdOrder.amountPayable }
   void redirect(resultUrl(info, 'success'))

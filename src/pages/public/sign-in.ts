@@ -2,22 +2,40 @@
 // sign-in, and the common end of every road.
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
-import { push, switchTab } from '@/platform/page-stack'
+import { back, currentPages, push, switchTab } from '@/platform/page-stack'
 import { authLogin } from '@/api/member/wechat-app-auth'
 import { getOAuthProviders, getWechatUserInfo, isAppInstalled, WECHAT_APP, wechatAuthorize } from '@/platform/wechat'
+import { takeInterruptedPage } from '@/utils/session'
 import { keepWechatAccessToken } from './handoff'
 
 export const HOME = '/pages/index/index'
 
 /**
  * Every road ends here once the token is stored: fetch the member, then the
- * home tab, which closes every pushed page. `beforeSwitch` runs once the
- * member has arrived (pages hide their loading indicator there).
+ * home tab, which closes every pushed page; or, when an expired session
+ * interrupted a page, back to that page with what was typed there.
+ * `beforeSwitch` runs once the member has arrived (pages hide their loading
+ * indicator there).
  */
 export async function enterHome(store: Store<RootState>, beforeSwitch?: () => void): Promise<void> {
   await store.dispatch('getMemberInfo')
   beforeSwitch?.()
+  if (returnToInterruptedPage()) return
   await switchTab(HOME)
+}
+
+/**
+ * After a sign-in: back to the page an expired session interrupted, with what
+ * the member had typed there. false when there is none left to go to.
+ */
+export function returnToInterruptedPage(): boolean {
+  const entry = takeInterruptedPage()
+  if (!entry) return false
+  const stack = currentPages()
+  const index = stack.indexOf(entry)
+  if (index < 0 || index === stack.length - 1) return false
+  void back(stack.length - 1 - index).catch(() => {})
+  return true
 }
 
 export async function signInWithToken(store: Store<RootState>, token: string, beforeSwitch?: () => void): Promise<void> {

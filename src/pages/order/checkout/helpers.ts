@@ -32,6 +32,8 @@ export function parseQueryRecord<T>(text: string | undefined, isValid: (value: u
 }
 
 export const BAD_ITEM = '商品信息有误，请返回重新选择'
+/** Opened without the goods to buy (a bare or shared address). */
+export const NO_ITEM = '未传商品信息'
 
 export function sumAmounts(amounts: (number | string)[]): string {
   // in cents, so 0.1 + 0.2 is 0.30

@@ -4,6 +4,7 @@
 // the points the member can put toward it.
 import { load } from '@/platform/helpers'
 import type { ResponseEnvelope } from '@/utils/request'
+import { recordOf } from '@/utils/reply'
 
 export interface PointsFigures {
   /** Points the member can put toward the order (points products only). */
@@ -42,7 +43,9 @@ export class CheckoutPricing {
       }
       // the loading mark belongs to the newer pricing now
       if (!current()) return 'overtaken'
-      return reply.code === 0 && reply.data ? reply.data : 'refused'
+      if (reply.code !== 0) return 'refused'
+      // an accepted reply without its figures is told as a failed call
+      return recordOf(reply) ?? 'refused'
     }
     const refused = (): PricingOutcome => {
       load.hide()

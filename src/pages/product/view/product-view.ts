@@ -3,6 +3,7 @@
 // SKU selector. Each page mixes this in with its kind and adds what only it has.
 import { defineComponent, markRaw, type Component } from 'vue'
 import { getProductDetail } from '@/api/member/product'
+import { recordOf } from '@/utils/reply'
 import { cancelFavorite, favorite } from '@/api/member/product-favorite'
 import type { Product, ProductType } from '@/api/types'
 import type { ChosenSku, SkuSelection } from '@/components/sku-select/types'
@@ -89,7 +90,9 @@ export function productView(kind: ProductType) {
         try {
           const res = await getProductDetail(id)
           if (res.code !== 0) return
-          this.info = { ...emptyProduct(), ...res.data }
+          const product = recordOf(res)
+          if (!product) return
+          this.info = { ...emptyProduct(), ...product }
         } catch {
           // the request function has told the member
           return
