@@ -250,6 +250,11 @@ async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, s
   const drawnAt = ((await page.evaluate('performance.timeOrigin')) as number) + bench.drawn
   await context.close()
   const before = sent.filter((r) => r.at <= drawnAt)
+  if (process.env.BENCH_TRACE === route.id) {
+    const origin = drawnAt - bench.drawn
+    console.log(`\n  ${route.id}: drawn ${Math.round(bench.drawn)} ms`)
+    for (const r of sent) console.log(`    ${String(Math.round(r.at - origin)).padStart(6)} ms  ${r.url.replace(url, '')}`)
+  }
   const assets = new Set(before.map((r) => new URL(r.url).pathname.slice(1)).filter((path) => /^assets\/.*\.(js|css)$/.test(path)))
   const seen = seenAssets.get(route.id) ?? new Set<string>()
   for (const asset of assets) seen.add(asset)

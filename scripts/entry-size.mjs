@@ -15,41 +15,43 @@ import { pathToFileURL } from 'node:url'
 /** Bytes of gzip, JS and CSS together, a page may load before it is drawn. */
 export const BUDGET = 95000
 
-/** The pages members open by address (a shared link, a notification, a restart on a pushed page). */
-export const GUARDED_ROUTES = [
-  'pages/index/index',
-  'pages/category/category',
-  'pages/product/view/coupon',
-  'pages/product/view/services',
-  'pages/product/view/substance',
-  'pages/product/list',
-  'pages/cart/cart',
-  'pages/order/list',
-  'pages/user/user',
-  'pages/order/view/services',
-  'pages/yun/zcfz',
-]
+/**
+ * The pages members open by address (a shared link, a notification, a restart
+ * on a pushed page), in families of pages that draw the same parts: the build
+ * gives each family one file for the parts its pages share (build/chunks.ts).
+ */
+export const GUARDED_ROUTES = Object.values(JSON.parse(readFileSync(new URL('./first-load-routes.json', import.meta.url), 'utf8'))).flat()
 
 /** Lazy imports that a page does not load at start, and why. */
 export const ON_DEMAND = [
   [/^src\/platform\/placeholder-page\.vue$/, 'stands in for pages not written yet'],
   [/^src\/platform\/test-handle\.ts$/, 'only when a browser test asks for it'],
   [/node_modules\/@capacitor\/app\/dist\/esm\/(index|web)\.js$/, "Capacitor's App plugin: loads only inside the native shell"],
-  [/^src\/platform\/images\.ts$/, 'image preview: on a tap'],
+  [/^(src\/platform\/images\.ts|images)$/, 'image preview: on a tap'],
   [/^src\/components\/upgrade\/upgrade\.vue$/, 'only a phone app with a newer release'],
   [/^(src\/components\/upgrade\/check\.ts|check)$/, 'the release check: only in a phone app'],
-  [/^src\/components\/share\/share\.vue$/, 'share sheet: on a tap'],
+  [/^(src\/components\/share\/share\.vue|share)$/, 'share sheet: on a tap'],
   [/^node_modules\/vant\/es\/(dialog|toast|image-preview)\//, 'modal, toast, image preview: when first shown'],
-  [/^(src\/utils\/sanitizer\.ts|sanitizer)$/, 'the HTML sanitiser: when server HTML first comes into view'],
+  [/^(src\/platform\/(payment|wechat)-sheet\.vue|payment-sheet|wechat-sheet)$/, 'the payment and WeChat sheets: on a tap'],
+  [/^(src\/platform\/toast-styles\.ts|toast-styles)$/, "the toast's styles: with the toast, once the first page is up"],
+  [/^(src\/utils\/html\.ts|html)$/, 'the HTML sanitiser: once the product page has drawn'],
+  [/^(node_modules\/vue\/dist\/vue\.runtime\.esm-bundler\.js|vue)$/, "Vue's namespace: for the payment and WeChat sheets"],
 ]
 
-const pagesOf = (manifest) => new Set(Object.keys(manifest).filter((k) => /^src\/pages\/.+\.vue$/.test(k) && manifest[k].isDynamicEntry))
+/** The route table's pages, read from its rows. */
+const ROUTES = [...readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8').matchAll(/\[\s*'(pages\/[^']+)'/g)].map((m) => m[1])
+
+/** A page's file is named for the page (build/chunks.ts: pages/order/list → order-list). */
+const chunkName = (route) => route.replace(/^pages\//, '').split('/').join('-')
+
+/** How the manifest may name each page's file: by its source, or by its name. */
+const pagesOf = () => new Set(ROUTES.flatMap((route) => [`src/${route}.vue`, chunkName(route)]))
 
 /** A chunk of its own has the source it comes from; a chunk shared with static importers only its name. */
 function onDemand(manifest, key, pages, own) {
   const what = manifest[key].src ?? manifest[key].name ?? key
   // another page: loads when it opens
-  if (pages.has(what) && what !== own) return true
+  if (pages.has(what) && !own.includes(what)) return true
   return ON_DEMAND.some(([pattern]) => pattern.test(what))
 }
 
@@ -64,13 +66,16 @@ function readManifest(dist) {
  * read from the build manifest in `dist`.
  */
 export function routeStartFiles(route, dist = 'dist', manifest = readManifest(dist)) {
-  const own = `src/${route}.vue`
+  const own = [`src/${route}.vue`, chunkName(route)]
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  // a page's module may sit in a chunk named for a group rather than for itself
-  // (the home page did, in its "home" chunk)
-  const pageKey = manifest[own] ? own : Object.keys(manifest).find((k) => manifest[k].src === own || (route === 'pages/index/index' && manifest[k].name === 'home'))
-  if (!pageKey) throw new Error(`the manifest has no ${own}`)
-  const pages = pagesOf(manifest)
+  // a page's module sits in a file named for the page (build/chunks.ts:
+  // pages/order/list → order-list) rather than for its source; the home page's
+  // was once named "home"
+  const pageKey = manifest[own[0]]
+    ? own[0]
+    : Object.keys(manifest).find((k) => manifest[k].src === own[0] || manifest[k].name === own[1] || (route === 'pages/index/index' && manifest[k].name === 'home'))
+  if (!pageKey) throw new Error(`the manifest has no ${own[0]}`)
+  const pages = pagesOf()
   // the chunks the entry imports statically: the app itself
   const initial = new Set()
   const collect = (key) => {

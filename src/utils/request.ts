@@ -8,6 +8,9 @@ import { hideLoading, showToast } from '@/platform/feedback'
 import { currentPages, push } from '@/platform/page-stack'
 import { store } from '@/store'
 import { clearDeep } from './time'
+import { clientKind, requestHeaders } from './request-headers'
+
+export { clientKind }
 
 export interface ResponseEnvelope<T = unknown> {
   code: number
@@ -32,10 +35,6 @@ export interface RequestOptions {
 
 export const SESSION_EXPIRED = 20001
 const QUICK_LOGIN = 'pages/public/quicklogin'
-
-export function clientKind(platform: PlatformName): 1 | 3 | 4 {
-  return platform === 'ios' ? 4 : platform === 'android' ? 3 : 1
-}
 
 function toast(title: string): void {
   showToast({ title })
@@ -90,11 +89,7 @@ export async function request<T = unknown>({ url, method, params }: RequestOptio
   }
   const token = readToken()
   if (params) clearDeep(params)
-  const headers = {
-    'x-token': token,
-    'x-client': String(clientKind(platform)),
-    'x-version': version,
-  }
+  const headers = requestHeaders(token, platform, version)
   let body: unknown
   try {
     const reply = await httpRequest({

@@ -1,0 +1,61 @@
+// Each first request the inline start sends, held against the REST client
+// function of the app that it stands for: same address, so the app takes it.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/store', () => ({ store: { dispatch: vi.fn() } }))
+vi.mock('@/platform/page-stack', () => ({ push: vi.fn(), currentPages: () => [] }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
+
+import { getAdList } from '@/api/ad/ad'
+import { getCategoryList } from '@/api/member/product-category'
+import { getBroadcastList } from '@/api/order/order'
+import { getSpecialOffer } from '@/api/member/special-offer'
+import { getProductDetail } from '@/api/member/product'
+import { getOrderDetail } from '@/api/member/order'
+import { getCartInfo } from '@/api/member/cart'
+import { getMemberInfo } from '@/api/member/account'
+import { getRunConfigInfo } from '@/api/other/other'
+import { startUrl } from '@/platform/early-start'
+import { PAGE_START_REQUESTS, appStartRequests } from './start-requests'
+
+/** The address the app's own call asks for. */
+async function addressOf(call: () => Promise<unknown>): Promise<string> {
+  const fetchMock = vi.fn(async () => new Response('{"code":0,"msg":"","data":null}'))
+  vi.stubGlobal('fetch', fetchMock)
+  await call()
+  return String((fetchMock.mock.calls[0] as unknown[])[0])
+}
+
+const signedIn = (key: string): unknown => (key === 'token' ? 'tok-1' : '')
+const signedOut = (): unknown => ''
+const first = (route: string, query: Record<string, string> = {}, stored = signedIn) => PAGE_START_REQUESTS[route](query, stored).map(startUrl)
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('first requests from the address', () => {
+  it.each([
+    ['the home page', () => first('pages/index/index'), [() => getAdList({ adPlaceId: 1 }), getBroadcastList, getSpecialOffer]],
+    ['the category page', () => first('pages/category/category'), [() => getAdList({ adPlaceId: 2 })]],
+    ['a product page', () => first('pages/product/view/services', { id: '201' }), [() => getProductDetail('201')]],
+    ['a product id that needs escaping', () => first('pages/product/view/coupon', { id: "a b/c'" }), [() => getProductDetail("a b/c'")]],
+    ['the cart', () => first('pages/cart/cart'), [getCartInfo]],
+    ['an order', () => first('pages/order/view/substance', { id: '9' }), [() => getOrderDetail(9)]],
+    ['the app, signed in', () => appStartRequests(signedIn).map(startUrl), [getCategoryList, getRunConfigInfo, getMemberInfo]],
+  ])('%s: as the app asks', async (_, start, calls) => {
+    const app: string[] = []
+    for (const call of calls) app.push(await addressOf(call))
+    expect(start()).toEqual(app)
+  })
+
+  it.each([
+    ['a product page without an id', () => first('pages/product/view/coupon', {})],
+    ['an order, signed out', () => first('pages/order/view/services', { id: '9' }, signedOut)],
+    ['the cart, signed out', () => first('pages/cart/cart', {}, signedOut)],
+  ])('asks for nothing with %s', (_, start) => {
+    expect(start()).toEqual([])
+  })
+
+  it('the app asks for the member only with a session', () => {
+    expect(appStartRequests(signedOut).map((r) => r.path)).not.toContain('/member/account/info')
+  })
+})

@@ -1,0 +1,60 @@
+// The first requests of the app and of the pages members open by address, as
+// the app's own REST client functions make them (path under the API address
+// and query). The page's inline start (platform/early-start.ts) sends them
+// while the app's code is still on its way, and the app takes the replies
+// when it asks the same (platform/early-requests.ts); start-requests.test.ts
+// holds each line against the client function it stands for.
+//
+// This module imports only types: it is built into the inline start.
+import type { PageQuery } from '@/platform/url'
+
+export interface StartRequest {
+  /** GET path under the API address. */
+  path: string
+  query?: Record<string, string | number>
+  /** Pictures in the reply worth fetching at once (the first screen's). */
+  pictures?: (data: unknown) => unknown[]
+}
+
+/** Reads a stored value as the app does (JSON), '' when absent. */
+export type StoredValue = (key: string) => unknown
+
+const segment = (value: string) => encodeURIComponent(value).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+
+/** A record opened by its id: nothing to ask for without one. */
+const byId = (base: string, id: string | undefined): StartRequest[] => (id ? [{ path: base + segment(id) }] : [])
+
+/** The first advert's pictures: the backdrop behind the title bar and the carousel's first slide. */
+function firstAdvertPictures(data: unknown): unknown[] {
+  const first = Array.isArray(data) ? (data[0] as { background?: unknown; image?: unknown } | undefined) : undefined
+  return first ? [first.background, first.image] : []
+}
+
+/** What the app asks for as it starts, whatever the page (App.vue's launch). */
+export function appStartRequests(stored: StoredValue): StartRequest[] {
+  const requests: StartRequest[] = [{ path: '/member/product-category/tree' }, { path: '/other/other/run-config-info' }]
+  if (stored('token')) requests.push({ path: '/member/account/info' })
+  return requests
+}
+
+const productDetail = (query: PageQuery) => byId('/member/product/', query.id)
+// a member's own record: only with a session
+const orderDetail = (query: PageQuery, stored: StoredValue) => (stored('token') ? byId('/member/order/', query.id) : [])
+
+/** By route: what the page asks for first, from its address. */
+export const PAGE_START_REQUESTS: Record<string, (query: PageQuery, stored: StoredValue) => StartRequest[]> = {
+  // what the first screen shows; the sections below ask for theirs as they come
+  'pages/index/index': (): StartRequest[] => [
+    { path: '/ad/ad/list', query: { adPlaceId: 1 }, pictures: firstAdvertPictures },
+    { path: '/order/order/broadcast', query: { count: 10 } },
+    { path: '/member/special-offer/list' },
+  ],
+  'pages/category/category': () => [{ path: '/ad/ad/list', query: { adPlaceId: 2 } }],
+  'pages/product/view/coupon': productDetail,
+  'pages/product/view/services': productDetail,
+  'pages/product/view/substance': productDetail,
+  'pages/cart/cart': (_, stored) => (stored('token') ? [{ path: '/member/cart/' }] : []),
+  'pages/order/view/coupon': orderDetail,
+  'pages/order/view/services': orderDetail,
+  'pages/order/view/substance': orderDetail,
+}
