@@ -149,7 +149,11 @@ const OBSERVERS = `
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value;
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue;
+      window.__bench.cls += e.value;
+      (window.__bench.shifts ||= []).push({ at: Math.round(e.startTime), value: e.value, sources: (e.sources || []).map((s) => describe(s.node) + ' ' + JSON.stringify([s.previousRect.y, s.currentRect.y, s.previousRect.height, s.currentRect.height])) });
+    }
   }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -254,6 +258,7 @@ async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, s
     const origin = drawnAt - bench.drawn
     console.log(`\n  ${route.id}: drawn ${Math.round(bench.drawn)} ms`)
     for (const r of sent) console.log(`    ${String(Math.round(r.at - origin)).padStart(6)} ms  ${r.url.replace(url, '')}`)
+    for (const shift of (bench as unknown as { shifts?: unknown[] }).shifts ?? []) console.log('    shift', JSON.stringify(shift))
   }
   const assets = new Set(before.map((r) => new URL(r.url).pathname.slice(1)).filter((path) => /^assets\/.*\.(js|css)$/.test(path)))
   const seen = seenAssets.get(route.id) ?? new Set<string>()
