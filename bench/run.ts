@@ -240,9 +240,13 @@ async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, s
   const { context, page, cdp } = await newPhone(browser, { storage, drawn: route.drawn })
   const offsite = countOffsite(cdp, url)
   // data: addresses (inlined pictures and fonts) never touch the network
-  const sent: Array<{ url: string; at: number }> = []
-  cdp.on('Network.requestWillBeSent', (e: { request: { url: string }; wallTime: number }) => {
-    if (!e.request.url.startsWith('data:')) sent.push({ url: e.request.url, at: e.wallTime * 1000 })
+  const sent: Array<{ url: string; at: number; id: string; t: number; done?: number }> = []
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string }; wallTime: number; timestamp: number }) => {
+    if (!e.request.url.startsWith('data:')) sent.push({ url: e.request.url, at: e.wallTime * 1000, id: e.requestId, t: e.timestamp })
+  })
+  cdp.on('Network.loadingFinished', (e: { requestId: string; timestamp: number }) => {
+    const request = sent.find((r) => r.id === e.requestId)
+    if (request) request.done = e.timestamp
   })
   await page.goto(url + '/' + (route.path ? '#/' + route.path : ''))
   await page.waitForFunction('window.__bench.drawn > 0', undefined, { timeout: WAIT_LIMIT_MS }).catch(() => {
@@ -257,7 +261,9 @@ async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, s
   if (process.env.BENCH_TRACE === route.id) {
     const origin = drawnAt - bench.drawn
     console.log(`\n  ${route.id}: drawn ${Math.round(bench.drawn)} ms`)
-    for (const r of sent) console.log(`    ${String(Math.round(r.at - origin)).padStart(6)} ms  ${r.url.replace(url, '')}`)
+    for (const r of sent)
+      console.log(`    ${String(Math.round(r.at - origin)).padStart(6)} → ${String(r.done ? Math.round(r.at - origin + (r.done - r.t) * 1000) : '').padStart(6)} ms  ${r.url.replace(url, '')}`)
+    for (const task of bench.longTasks) console.log(`    long task ${Math.round(task.start)} ms, ${Math.round(task.duration)} ms`)
     for (const shift of (bench as unknown as { shifts?: unknown[] }).shifts ?? []) console.log('    shift', JSON.stringify(shift))
   }
   const assets = new Set(before.map((r) => new URL(r.url).pathname.slice(1)).filter((path) => /^assets\/.*\.(js|css)$/.test(path)))
