@@ -11,7 +11,12 @@
 // fail; it never fails itself. The figures go as JSON under bench-results/.
 //
 //   npm run bench -- [--runs=5] [--only=load,push,taps,list,memory|<route>]
-//                    [--dist=DIR] [--label=NAME] [--detail [--compare=FILE]]
+//                    [--dist=DIR] [--against=DIR] [--label=NAME] [--detail [--compare=FILE]]
+//
+// `--against=DIR` measures another build (the one before a change) in the
+// same run, each of its runs right after the same run of this build, and
+// prints the two side by side: the machine drifts, a comparison across runs
+// would show the drift.
 //
 // `vite preview` sends text assets gzip-compressed, as a production host does;
 // the local server's replies go out as they are.
@@ -183,8 +188,8 @@ interface BenchBench {
 
 let distDir = 'dist'
 
-function gzipOf(file: string): number {
-  const path = join(distDir, file)
+function gzipOf(file: string, dist = distDir): number {
+  const path = join(dist, file)
   return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0
 }
 
@@ -235,7 +240,7 @@ function countOffsite(cdp: CDPSession, origin: string): () => number {
 /** The app's JS and CSS files each route asked for before it was drawn, for the guard comparison. */
 const seenAssets = new Map<string, Set<string>>()
 
-async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, session: Record<string, unknown>): Promise<Figures> {
+async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, session: Record<string, unknown>, dist = distDir): Promise<Figures> {
   const storage = { ...(route.signedIn ? session : {}), ...route.storage }
   const { context, page, cdp } = await newPhone(browser, { storage, drawn: route.drawn })
   const offsite = countOffsite(cdp, url)
@@ -267,11 +272,13 @@ async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, s
     for (const shift of (bench as unknown as { shifts?: unknown[] }).shifts ?? []) console.log('    shift', JSON.stringify(shift))
   }
   const assets = new Set(before.map((r) => new URL(r.url).pathname.slice(1)).filter((path) => /^assets\/.*\.(js|css)$/.test(path)))
-  const seen = seenAssets.get(route.id) ?? new Set<string>()
-  for (const asset of assets) seen.add(asset)
-  seenAssets.set(route.id, seen)
+  if (dist === distDir) {
+    const seen = seenAssets.get(route.id) ?? new Set<string>()
+    for (const asset of assets) seen.add(asset)
+    seenAssets.set(route.id, seen)
+  }
   return {
-    jsCssBytes: [...assets].reduce((sum, f) => sum + gzipOf(f), 0),
+    jsCssBytes: [...assets].reduce((sum, f) => sum + gzipOf(f, dist), 0),
     jsCssFiles: assets.size,
     requests: before.length,
     requestsInAll: sent.length,
@@ -622,6 +629,56 @@ async function startPreview(server: LocalServer, outDir: string): Promise<{ url:
   }
 }
 
+interface Target {
+  label: string
+  dist: string
+  url: string
+  listUrl: string
+  session: Record<string, unknown>
+  close(): Promise<void>
+}
+
+/** A build served twice (the seeded catalogue, and one grown for the long list), with the demo member signed in. */
+async function serve(label: string, dist: string): Promise<Target & { ids: RouteIds; productUrls: string[] }> {
+  const server = createLocalServer({ print: () => {} })
+  const listServer = createLocalServer({ print: () => {} })
+  seedLongList(listServer, LIST_ROWS)
+  const app = await startPreview(server, dist)
+  const listApp = await startPreview(listServer, dist)
+  const token = server.ctx.openSession(1)
+  const memberInfo = (await (await fetch(app.url + '/api/member/account/info', { headers: { 'x-token': token } })).json()).data
+  return {
+    label,
+    dist,
+    url: app.url,
+    listUrl: listApp.url,
+    session: { token, memberInfo },
+    ids: routeIds(server),
+    productUrls: server.ctx.db.products.filter((p) => p.marketable).slice(0, 10).map((p) => `/pages/product/view/${p.type}?id=${p.id}`),
+    close: async () => {
+      await app.close()
+      await listApp.close()
+    },
+  }
+}
+
+/** The before / after table of one run: every figure with a budget, both medians. */
+function printComparison(after: Verdict[], before: Verdict[], label: string): void {
+  const shown = (v?: Verdict) =>
+    !v || v.median === undefined ? '—' : v.kind === 'min' && v.limit === 1 ? (v.median >= 1 ? 'yes' : 'no') : `${fmt(v.median)} ${v.unit}`.trim()
+  const rows = after.map((v) => {
+    const old = before.find((b) => b.scenario === v.scenario && b.label === v.label)
+    return [v.scenario, v.label, shown(old), shown(v), v.kind === 'min' && v.limit === 1 ? 'yes' : `≤ ${fmt(v.limit)} ${v.unit}`.trim(), v.ok ? 'ok' : 'FAIL']
+  })
+  const head = ['scenario', 'figure (median)', label, 'now', 'budget', '']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (cells: string[]) => '  ' + cells.map((c, i) => (i === 2 || i === 3 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd()
+  console.log(`\nBefore and after, measured in this run, runs interleaved (medians)`)
+  console.log(line(head))
+  console.log('  ' + widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const row of rows) console.log(line(row))
+}
+
 export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
   const option = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
   distDir = outDir
@@ -630,22 +687,16 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
   const label = option('label')
   const compareFile = option('compare')
   const before = compareFile ? (JSON.parse(readFileSync(compareFile, 'utf8')) as Record<string, { summary?: Summary }>) : undefined
+  // another build measured in the same run, each run of it right after the same run of this one
+  const againstDir = option('against')
 
   // the first loads, the push, the taps and the memory see the seeded data as
   // it is; the long list gets its own server whose catalogue is grown to a
   // thousand products
-  const server = createLocalServer({ print: () => {} })
-  const ids = routeIds(server)
-  const routes = firstLoadRoutes(ids)
-  const productUrls = server.ctx.db.products.filter((p) => p.marketable).slice(0, 10).map((p) => `/pages/product/view/${p.type}?id=${p.id}`)
-  const listServer = createLocalServer({ print: () => {} })
-  seedLongList(listServer, LIST_ROWS)
-  const app = await startPreview(server, outDir)
-  const listApp = await startPreview(listServer, outDir)
-  // the demo member, signed in as the app keeps a session
-  const token = server.ctx.openSession(1)
-  const memberInfo = (await (await fetch(app.url + '/api/member/account/info', { headers: { 'x-token': token } })).json()).data
-  const session = { token, memberInfo }
+  const main = await serve('now', outDir)
+  const other = againstDir ? await serve('before', againstDir) : null
+  const targets = other ? [main, other] : [main]
+  const routes = firstLoadRoutes(main.ids)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -666,7 +717,7 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
     title: string
     runs: number
     budgets: Budget[]
-    run: (warmUp: boolean) => Promise<Figures>
+    run: (target: (typeof targets)[number], warmUp: boolean) => Promise<Figures>
   }
   const scenarios: Scenario[] = [
     ...routes.map((route) => ({
@@ -675,10 +726,10 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
       title: `${route.id}, opened cold by its address`,
       runs,
       budgets: FIRST_LOAD_BUDGETS(route),
-      run: () => firstLoad(browser, app.url, route, session),
+      run: (t: Target & { ids: RouteIds }) => firstLoad(browser, t.url, firstLoadRoutes(t.ids).find((r) => r.id === route.id)!, t.session, t.dist),
     })),
-    { id: 'push', group: 'push', title: 'page push (product card → product page) and back', runs, budgets: BUDGETS.push, run: () => pagePush(browser, app.url) },
-    { id: 'taps', group: 'taps', title: 'taps (tab, SKU button and value, list row)', runs, budgets: BUDGETS.taps, run: () => taps(browser, app.url, ids) },
+    { id: 'push', group: 'push', title: 'page push (product card → product page) and back', runs, budgets: BUDGETS.push, run: (t) => pagePush(browser, t.url) },
+    { id: 'taps', group: 'taps', title: 'taps (tab, SKU button and value, list row)', runs, budgets: BUDGETS.taps, run: (t) => taps(browser, t.url, t.ids) },
     {
       id: 'list',
       group: 'list',
@@ -686,16 +737,18 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
       runs,
       budgets: BUDGETS.list,
       // a short warm-up: it only needs the server and the browser warm
-      run: (warmUp) => longList(browser, listApp.url, warmUp ? 100 : LIST_ROWS),
+      run: (t, warmUp) => longList(browser, t.listUrl, warmUp ? 100 : LIST_ROWS),
     },
-    { id: 'memory', group: 'memory', title: 'memory (ten pages on the stack)', runs, budgets: BUDGETS.memory, run: () => memory(browser, app.url, productUrls) },
+    { id: 'memory', group: 'memory', title: 'memory (ten pages on the stack)', runs, budgets: BUDGETS.memory, run: (t) => memory(browser, t.url, t.productUrls) },
   ]
   const results: Record<string, unknown> = {
     date: new Date().toISOString(),
     dist: outDir,
+    against: againstDir,
     conditions: { ...CONDITIONS, viewport: '375x812@3', runs, warmUp: 1 },
   }
   const verdicts: Verdict[] = []
+  const beforeVerdicts: Verdict[] = []
   // what the table says beside a first load's figures
   const extra = new Map<string, string>()
   const started = Date.now()
@@ -708,22 +761,30 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
       // one warm-up for all the first loads: they share the server and the browser
       if (scenario.group !== 'load' || !warmedLoads) {
         process.stdout.write('warm-up, ')
-        await scenario.run(true).catch((err) => process.stdout.write(`(failed: ${(err as Error).message.split('\n')[0]}) `))
+        for (const target of targets) await scenario.run(target, true).catch((err) => process.stdout.write(`(${target.label} failed: ${(err as Error).message.split('\n')[0]}) `))
         warmedLoads ||= scenario.group === 'load'
       }
-      const figures: Figures[] = []
+      const figures = new Map<string, Figures[]>(targets.map((t) => [t.label, []]))
       for (let i = 0; i < scenario.runs; i++) {
         process.stdout.write(`${i ? ', ' : ''}run ${i + 1}`)
-        try {
-          figures.push(await scenario.run(false))
-        } catch (err) {
-          process.stdout.write(` (failed: ${(err as Error).message.split('\n')[0]})`)
+        for (const target of targets) {
+          try {
+            figures.get(target.label)!.push(await scenario.run(target, false))
+          } catch (err) {
+            process.stdout.write(` (${target.label} failed: ${(err as Error).message.split('\n')[0]})`)
+          }
         }
       }
       process.stdout.write(` — ${((Date.now() - t0) / 1000).toFixed(0)} s\n`)
-      const summary = figures.length ? summarise(figures) : {}
-      results[scenario.id] = { title: scenario.title, runs: figures, summary }
-      if (args.includes('--detail')) printDetail(scenario.title, summary, figures.length, before?.[scenario.id]?.summary)
+      const summary = figures.get('now')!.length ? summarise(figures.get('now')!) : {}
+      results[scenario.id] = { title: scenario.title, runs: figures.get('now'), summary }
+      if (other) {
+        const old = figures.get('before')!
+        const oldSummary = old.length ? summarise(old) : {}
+        results[`${scenario.id} (before)`] = { title: scenario.title, runs: old, summary: oldSummary }
+        beforeVerdicts.push(...judge(scenario.id, oldSummary, scenario.budgets))
+      }
+      if (args.includes('--detail')) printDetail(scenario.title, summary, figures.get('now')!.length, before?.[scenario.id]?.summary)
       verdicts.push(...judge(scenario.id, summary, scenario.budgets))
       const lcp = summary.lcpElement
       if (typeof lcp === 'string') extra.set(`${scenario.id}|LCP an element of the page`, `LCP ${fmt((summary.lcpMs as { median: number }).median)} ms: ${lcp}`)
@@ -735,16 +796,16 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
     }
   } finally {
     await browser.close()
-    await app.close()
-    await listApp.close()
+    for (const target of targets) await target.close()
   }
   printTable(verdicts, extra)
+  if (other) printComparison(verdicts, beforeVerdicts, 'before')
   compareWithGuard(routes)
   console.log(`\nthe bench took ${((Date.now() - started) / 1000).toFixed(0)} s`)
   mkdirSync('bench-results', { recursive: true })
   const stamp = new Date().toISOString().replace(/[:.]/g, '-')
   const file = join('bench-results', `bench-${label ? label + '-' : ''}${stamp}.json`)
-  writeFileSync(file, JSON.stringify({ ...results, verdicts }, null, 2))
-  writeFileSync(join('bench-results', 'latest.json'), JSON.stringify({ ...results, verdicts }, null, 2))
+  writeFileSync(file, JSON.stringify({ ...results, verdicts, beforeVerdicts }, null, 2))
+  writeFileSync(join('bench-results', 'latest.json'), JSON.stringify({ ...results, verdicts, beforeVerdicts }, null, 2))
   console.log(`figures written to ${file} (and bench-results/latest.json)`)
 }

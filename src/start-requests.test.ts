@@ -10,8 +10,8 @@ import { getAdList } from '@/api/ad/ad'
 import { getCategoryList } from '@/api/member/product-category'
 import { getBroadcastList } from '@/api/order/order'
 import { getSpecialOffer } from '@/api/member/special-offer'
-import { getProductDetail } from '@/api/member/product'
-import { getOrderDetail } from '@/api/member/order'
+import { getProductDetail, getProductList } from '@/api/member/product'
+import { getOrderDetail, getOrderList } from '@/api/member/order'
 import { getCartInfo } from '@/api/member/cart'
 import { getMemberInfo } from '@/api/member/account'
 import { getRunConfigInfo } from '@/api/other/other'
@@ -39,6 +39,9 @@ describe('first requests from the address', () => {
     ['a product page', () => first('pages/product/view/services', { id: '201' }), [() => getProductDetail('201')]],
     ['a product id that needs escaping', () => first('pages/product/view/coupon', { id: "a b/c'" }), [() => getProductDetail("a b/c'")]],
     ['the cart', () => first('pages/cart/cart'), [getCartInfo]],
+    ['the product list', () => first('pages/product/list'), [() => getProductList({ categoryId: undefined, orderType: undefined, pageNumber: 1, pageSize: 10 })]],
+    ['the product list of a category', () => first('pages/product/list', { categoryId: '31', grade: '2' }), [() => getProductList({ categoryId: 31, orderType: undefined, pageNumber: 1, pageSize: 10 })]],
+    ['the order list', () => first('pages/order/list'), [() => getOrderList({ status: undefined, pageNumber: 1, pageSize: 10 })]],
     ['an order', () => first('pages/order/view/substance', { id: '9' }), [() => getOrderDetail(9)]],
     ['the app, signed in', () => appStartRequests(signedIn).map(startUrl), [getCategoryList, getRunConfigInfo, getMemberInfo]],
   ])('%s: as the app asks', async (_, start, calls) => {
@@ -51,6 +54,8 @@ describe('first requests from the address', () => {
     ['a product page without an id', () => first('pages/product/view/coupon', {})],
     ['an order, signed out', () => first('pages/order/view/services', { id: '9' }, signedOut)],
     ['the cart, signed out', () => first('pages/cart/cart', {}, signedOut)],
+    ['the product list of a first-level category (its first child is known only from the tree)', () => first('pages/product/list', { categoryId: '3', grade: '0' })],
+    ['the order list on another tab', () => first('pages/order/list', { tabIndex: '2' })],
   ])('asks for nothing with %s', (_, start) => {
     expect(start()).toEqual([])
   })

@@ -41,6 +41,33 @@ const productDetail = (query: PageQuery) => byId('/member/product/', query.id)
 // a member's own record: only with a session
 const orderDetail = (query: PageQuery, stored: StoredValue) => (stored('token') ? byId('/member/order/', query.id) : [])
 
+/** A query value as a number, as the pages read it; absent (or not a number) stays absent. */
+function queryNumber(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+// the lists' first page, as their pagers ask for it
+const FIRST_PAGE = { pageNumber: 1, pageSize: 10 }
+
+/**
+ * The product list's first page: its category as the address names it; a
+ * first-level one becomes its first child only once the category tree is
+ * here, so that list is left to the page.
+ */
+function productList(query: PageQuery): StartRequest[] {
+  const categoryId = queryNumber(query.categoryId)
+  if (categoryId !== undefined && queryNumber(query.grade) === 0) return []
+  return [{ path: '/member/product/list', query: categoryId === undefined ? FIRST_PAGE : { categoryId, ...FIRST_PAGE } }]
+}
+
+/** The order list's first page, when it opens on its first tab (全部). */
+function orderList(query: PageQuery, stored: StoredValue): StartRequest[] {
+  if (!stored('token') || (query.tabIndex !== undefined && Number(query.tabIndex) !== 0)) return []
+  return [{ path: '/member/order/list', query: FIRST_PAGE }]
+}
+
 /** By route: what the page asks for first, from its address. */
 export const PAGE_START_REQUESTS: Record<string, (query: PageQuery, stored: StoredValue) => StartRequest[]> = {
   // what the first screen shows; the sections below ask for theirs as they come
@@ -53,6 +80,8 @@ export const PAGE_START_REQUESTS: Record<string, (query: PageQuery, stored: Stor
   'pages/product/view/coupon': productDetail,
   'pages/product/view/services': productDetail,
   'pages/product/view/substance': productDetail,
+  'pages/product/list': productList,
+  'pages/order/list': orderList,
   'pages/cart/cart': (_, stored) => (stored('token') ? [{ path: '/member/cart/' }] : []),
   'pages/order/view/coupon': orderDetail,
   'pages/order/view/services': orderDetail,
