@@ -370,23 +370,40 @@ async function tapAnswer(page: Page, target: Locator): Promise<number> {
 
 async function taps(browser: Browser, url: string, ids: RouteIds): Promise<Figures> {
   const { context, page } = await newPhone(browser)
-  await page.goto(url + '/')
-  await page.locator('.page-host .tab-bar__slot').first().waitFor()
-  await settle(page, 1000)
-  const tabMs = await tapAnswer(page, page.locator('.page-host .tab-bar__slot', { hasText: '分类' }).first())
-  await page.goto(url + '/#/pages/product/view/substance?id=' + ids.product.substance)
-  await page.locator('.page-host .product-detail__choose').waitFor()
-  await settle(page, 1000)
-  const skuMs = await tapAnswer(page, page.locator('.page-host .product-detail__choose'))
-  await page.locator('.sku-select__chip').first().waitFor()
-  await page.waitForTimeout(500)
-  const chipMs = await tapAnswer(page, page.locator('.sku-select__chip').last())
-  await page.goto(url + '/#/' + productListRoute)
-  await page.locator(`.page-host ${listRowSelector}`).first().waitFor()
-  await settle(page, 1000)
-  const rowMs = await tapAnswer(page, page.locator(`.page-host ${listRowSelector}`).first())
-  await context.close()
-  return { tabTapMs: tabMs, skuButtonTapMs: skuMs, skuValueTapMs: chipMs, listRowTapMs: rowMs }
+  const step = async <T>(what: string, work: () => Promise<T>): Promise<T> => {
+    try {
+      return await work()
+    } catch (err) {
+      throw new Error(`${what}: ${(err as Error).message.split('\n')[0]}`)
+    }
+  }
+  try {
+    await page.goto(url + '/')
+    const tab = page.locator('.page-host .tab-bar__slot', { hasText: '分类' }).first()
+    await step('home tab bar', () => tab.waitFor())
+    await settle(page, 1000)
+    const tabMs = await tapAnswer(page, tab)
+    // a new load: a change of the address's hash alone opens no page
+    await page.goto('about:blank')
+    await page.goto(url + '/#/pages/product/view/' + ids.skuProduct.type + '?id=' + ids.skuProduct.id)
+    const choose = page.locator('.page-host .product-detail__choose')
+    await step('product SKU row', () => choose.waitFor())
+    await settle(page, 1000)
+    const skuMs = await tapAnswer(page, choose)
+    const chip = page.locator('.sku-select__chip').last()
+    await step('SKU value', () => chip.waitFor())
+    await page.waitForTimeout(500)
+    const chipMs = await tapAnswer(page, chip)
+    await page.goto('about:blank')
+    await page.goto(url + '/#/' + productListRoute)
+    const row = page.locator(`.page-host ${listRowSelector}`).first()
+    await step('list row', () => row.waitFor())
+    await settle(page, 1000)
+    const rowMs = await tapAnswer(page, row)
+    return { tabTapMs: tabMs, skuButtonTapMs: skuMs, skuValueTapMs: chipMs, listRowTapMs: rowMs }
+  } finally {
+    await context.close()
+  }
 }
 
 interface Growth {

@@ -57,13 +57,20 @@ const pictured = (selector: string) => `(host) => { const img = host.querySelect
 export interface RouteIds {
   product: Record<'coupon' | 'services' | 'substance', number>
   order: { id: number; type: string }
+  /** A product whose SKU sheet has values to choose. */
+  skuProduct: { id: number; type: string }
 }
 
 export function routeIds(server: LocalServer): RouteIds {
   const { products, orders } = server.ctx.db
   const first = (type: string) => products.find((p) => p.marketable && p.type === type)!.id
   const order = orders.find((o) => o.memberId === 1 && o.type === 'services') ?? orders.find((o) => o.memberId === 1)!
-  return { product: { coupon: first('coupon'), services: first('services'), substance: first('substance') }, order: { id: order.id, type: order.type } }
+  const withSpec = products.find((p) => p.marketable && p.enableSpec)!
+  return {
+    product: { coupon: first('coupon'), services: first('services'), substance: first('substance') },
+    order: { id: order.id, type: order.type },
+    skuProduct: { id: withSpec.id, type: withSpec.type },
+  }
 }
 
 export function firstLoadRoutes(ids: RouteIds): FirstLoadRoute[] {
