@@ -16,19 +16,27 @@ import { getCartInfo } from '@/api/member/cart'
 import { getMemberInfo } from '@/api/member/account'
 import { getRunConfigInfo } from '@/api/other/other'
 import { startUrl } from '@/platform/early-start'
-import { PAGE_START_REQUESTS, appStartRequests } from './start-requests'
+import { getZCFZ } from '@/api/member/yun'
+import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
+import { PAGE_START_REQUESTS, appStartRequests, thisMonth, type StartRequest } from './start-requests'
 
-/** The address the app's own call asks for. */
+/** The address (and a POST's body) the app's own call asks for. */
 async function addressOf(call: () => Promise<unknown>): Promise<string> {
   const fetchMock = vi.fn(async () => new Response('{"code":0,"msg":"","data":null}'))
   vi.stubGlobal('fetch', fetchMock)
   await call()
-  return String((fetchMock.mock.calls[0] as unknown[])[0])
+  const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit | undefined]
+  return init?.method === 'POST' ? `POST ${url} ${String(init.body)}` : String(url)
 }
+
+/** The same of a start request. */
+const startAddress = (request: StartRequest) => (request.body ? `POST ${startUrl(request)} ${JSON.stringify(request.body)}` : startUrl(request))
 
 const signedIn = (key: string): unknown => (key === 'token' ? 'tok-1' : '')
 const signedOut = (): unknown => ''
-const first = (route: string, query: Record<string, string> = {}, stored = signedIn) => PAGE_START_REQUESTS[route](query, stored).map(startUrl)
+const first = (route: string, query: Record<string, string> = {}, stored = signedIn) => PAGE_START_REQUESTS[route](query, stored).map(startAddress)
+const COMPANY = { id: 101, name: '杭州普鲁拉企业管理有限公司' }
+const withCompany = (key: string): unknown => (key === 'selectCompany' ? COMPANY : signedIn(key))
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -44,6 +52,7 @@ describe('first requests from the address', () => {
     ['the order list', () => first('pages/order/list'), [() => getOrderList({ status: undefined, pageNumber: 1, pageSize: 10 })]],
     ['an order', () => first('pages/order/view/substance', { id: '9' }), [() => getOrderDetail(9)]],
     ['the app, signed in', () => appStartRequests(signedIn).map(startUrl), [getCategoryList, getRunConfigInfo, getMemberInfo]],
+    ['the balance sheet of the chosen company', () => first('pages/yun/zcfz', {}, withCompany), [() => getZCFZ({ companyId: COMPANY.id, period: joinPeriod(currentMonth()) })]],
   ])('%s: as the app asks', async (_, start, calls) => {
     const app: string[] = []
     for (const call of calls) app.push(await addressOf(call))
@@ -56,8 +65,13 @@ describe('first requests from the address', () => {
     ['the cart, signed out', () => first('pages/cart/cart', {}, signedOut)],
     ['the product list of a first-level category (its first child is known only from the tree)', () => first('pages/product/list', { categoryId: '3', grade: '0' })],
     ['the order list on another tab', () => first('pages/order/list', { tabIndex: '2' })],
+    ['a report without a chosen company', () => first('pages/yun/zcfz')],
   ])('asks for nothing with %s', (_, start) => {
     expect(start()).toEqual([])
+  })
+
+  it.each([new Date(2027, 0, 5), new Date(2027, 10, 30)])('names the month as the reports do (%s)', (now) => {
+    expect(thisMonth(now)).toBe(joinPeriod(currentMonth(now)))
   })
 
   it('the app asks for the member only with a session', () => {

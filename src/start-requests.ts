@@ -9,9 +9,11 @@
 import type { PageQuery } from '@/platform/url'
 
 export interface StartRequest {
-  /** GET path under the API address. */
+  /** Path under the API address: a GET, or a POST when it has a body. */
   path: string
   query?: Record<string, string | number>
+  /** The POST's JSON body. */
+  body?: Record<string, unknown>
   /** Pictures in the reply worth fetching at once (the first screen's). */
   pictures?: (data: unknown) => unknown[]
 }
@@ -68,6 +70,18 @@ function orderList(query: PageQuery, stored: StoredValue): StartRequest[] {
   return [{ path: '/member/order/list', query: FIRST_PAGE }]
 }
 
+/** This month as the reports name a period: the year and the two-digit month, as text. */
+export function thisMonth(now = new Date()): string {
+  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`
+}
+
+/** A report of this month for the company chosen in the bookkeeping centre. */
+const monthReport = (name: string) => (_: PageQuery, stored: StoredValue): StartRequest[] => {
+  const company = stored('selectCompany') as { id?: unknown } | ''
+  if (!stored('token') || !company || company.id === undefined || company.id === null) return []
+  return [{ path: '/member/yun/' + encodeURI(name), body: { companyId: company.id, period: thisMonth() } }]
+}
+
 /** By route: what the page asks for first, from its address. */
 export const PAGE_START_REQUESTS: Record<string, (query: PageQuery, stored: StoredValue) => StartRequest[]> = {
   // what the first screen shows; the sections below ask for theirs as they come
@@ -83,6 +97,7 @@ export const PAGE_START_REQUESTS: Record<string, (query: PageQuery, stored: Stor
   'pages/product/list': productList,
   'pages/order/list': orderList,
   'pages/cart/cart': (_, stored) => (stored('token') ? [{ path: '/member/cart/' }] : []),
+  'pages/yun/zcfz': monthReport('ZCFZ'),
   'pages/order/view/coupon': orderDetail,
   'pages/order/view/services': orderDetail,
   'pages/order/view/substance': orderDetail,

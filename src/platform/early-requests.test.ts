@@ -11,6 +11,8 @@ import { getBroadcastList } from '@/api/order/order'
 import { getSpecialOffer } from '@/api/member/special-offer'
 import { getProductDetail } from '@/api/member/product'
 import { getRunConfigInfo } from '@/api/other/other'
+import { getZCFZ } from '@/api/member/yun'
+import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
 import { apiUrl } from '@/config'
 import { EARLY_REPLY_LIFETIME_MS } from './early-requests'
 import { startPage } from './early-start'
@@ -102,6 +104,19 @@ describe('the inline start', () => {
     server()
     startPage(hash, FILES)
     expect(linked()).toEqual(['stylesheet /assets/index-index-a1.css', 'modulepreload /assets/common-c3.js', 'modulepreload /assets/index-index-a1.js'])
+  })
+
+  it('a report is asked for early with its body, and taken by the app only for that very body', async () => {
+    localStorage.setItem('token', JSON.stringify('tok-1'))
+    localStorage.setItem('selectCompany', JSON.stringify({ id: 101, name: '杭州普鲁拉企业管理有限公司' }))
+    const net = server()
+    startPage('#/pages/yun/zcfz', { ...FILES, routes: { ...FILES.routes, 'pages/yun/zcfz': 3 } })
+    const zcfz = () => net.calls.filter((c) => c.url === apiUrl + '/member/yun/ZCFZ').length
+    expect(zcfz()).toBe(1)
+    await getZCFZ({ companyId: 102, period: joinPeriod(currentMonth()) })
+    expect(zcfz()).toBe(2)
+    await getZCFZ({ companyId: 101, period: joinPeriod(currentMonth()) })
+    expect(zcfz()).toBe(2)
   })
 
   it('hands each reply out once: the next identical request goes to the server', async () => {

@@ -34,22 +34,29 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
   return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k])
 }
 
+/** A GET by its address; a POST by its address and its JSON body. */
+const keyOf = (url: string, body?: string) => (body === undefined ? url : `POST ${url}\n${body}`)
+
 /**
- * The early reply to this very request (same address, same headers), once;
- * null when there is none, it was taken, or it is too old to hand out.
+ * The early reply to this very request (same address, same body, same
+ * headers), once; null when there is none, it was taken, or it is too old to
+ * hand out.
  */
-export function takeEarlyReply(url: string, headers: Record<string, string>): Promise<EarlyReply | null> | null {
+export function takeEarlyReply(url: string, headers: Record<string, string>, body?: string): Promise<EarlyReply | null> | null {
   const early = typeof window === 'undefined' ? undefined : window.__plumoraEarly
-  const entry = early?.[url]
+  const key = keyOf(url, body)
+  const entry = early?.[key]
   if (!entry) return null
-  delete early[url]
+  delete early[key]
   if (performance.now() > EARLY_REPLY_LIFETIME_MS || !sameHeaders(entry.headers, headers)) return null
   return entry.reply
 }
 
-/** Starts a GET the app will make, keeping its reply for it. */
-export function startEarlyRequest(url: string, headers: Record<string, string>): Promise<EarlyReply | null> {
-  const reply = fetch(url, { headers, signal: AbortSignal.timeout(EARLY_REPLY_LIFETIME_MS) })
+/** Starts a request the app will make (a GET, or a POST of a JSON body), keeping its reply for it. */
+export function startEarlyRequest(url: string, headers: Record<string, string>, body?: string): Promise<EarlyReply | null> {
+  if (body !== undefined) headers = { ...headers, 'content-type': 'application/json' }
+  const method = body === undefined ? 'GET' : 'POST'
+  const reply = fetch(url, { method, headers, body, signal: AbortSignal.timeout(EARLY_REPLY_LIFETIME_MS) })
     .then((r) =>
       r.text().then((text) => {
         const h: Record<string, string> = {}
@@ -61,7 +68,7 @@ export function startEarlyRequest(url: string, headers: Record<string, string>):
     )
     .catch(() => null)
   const early = (window.__plumoraEarly ??= {})
-  early[url] = { headers, reply }
+  early[keyOf(url, body)] = { headers, reply }
   return reply
 }
 

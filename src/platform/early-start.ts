@@ -44,7 +44,7 @@ export function startPage(hash: string, files: StartFiles): void {
   const headers = requestHeaders(stored('token'), getPlatform(), version)
   const requests = [...(PAGE_START_REQUESTS[route]?.(query, stored) ?? []), ...appStartRequests(stored)]
   for (const request of requests) {
-    const reply = startEarlyRequest(startUrl(request), headers)
+    const reply = startEarlyRequest(startUrl(request), headers, request.body && JSON.stringify(request.body))
     const pictures = request.pictures
     if (pictures)
       void reply
