@@ -16,7 +16,8 @@
 // `--against=DIR` measures another build (the one before a change) in the
 // same run, each of its runs right after the same run of this build, and
 // prints the two side by side: the machine drifts, a comparison across runs
-// would show the drift.
+// would show the drift. `BENCH_TRACE=<route id>` prints that route's requests
+// (asked → done), long tasks and layout shifts of each run.
 //
 // `vite preview` sends text assets gzip-compressed, as a production host does;
 // the local server's replies go out as they are.
