@@ -52,7 +52,6 @@ async function buyFromHome(page: Page): Promise<void> {
   await sku.waitFor({ state: 'visible' })
   await sku.getByText(PRODUCT.spec, { exact: true }).click()
   await sku.getByRole('button', { name: '立即购买' }).click()
-  await expect.poll(() => currentRoute(page), WAIT).toBe('pages/order/checkout/substance')
 }
 
 describe('the whole road', () => {
@@ -64,7 +63,8 @@ describe('the whole road', () => {
 
     // ---- signed out, the purchase leads to the sign-in ----
     await buyFromHome(page)
-    await expect.poll(() => currentRoute(page), WAIT).toBe('pages/public/quicklogin')
+    // the checkout opens, and its first call without a token puts the sign-in above it
+    await expect.poll(async () => (await routes(page)).slice(-2), WAIT).toEqual(['pages/order/checkout/substance', 'pages/public/quicklogin'])
     await top(page).getByText('密码登录').click()
     await expect.poll(() => currentRoute(page), WAIT).toBe('pages/public/login')
     await top(page).locator('.login__mobile').fill(DEMO.mobile)
@@ -76,6 +76,7 @@ describe('the whole road', () => {
 
     // ---- signed in: the same purchase reaches the checkout with the default receiver ----
     await buyFromHome(page)
+    await expect.poll(() => currentRoute(page), WAIT).toBe('pages/order/checkout/substance')
     const checkout = top(page).locator('.checkout')
     await expect.poll(() => checkout.locator('.checkout__receiver-person').innerText(), WAIT).toBe('普鲁小蓝 138****8000')
     expect(await checkout.locator('.checkout__product-name').innerText()).toBe(PRODUCT.name)
