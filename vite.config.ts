@@ -1,119 +1,65 @@
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './build/postcss-rpx.ts'
 import noProdDevtools from './build/no-prod-devtools.ts'
 import postcssFlexGap from './build/postcss-flex-gap.ts'
+import { vantIconsAsGlyphs } from './build/vant-icons.ts'
+import { pageChunkName, planChunks } from './build/chunks.ts'
+import { routeLoaders } from './build/route-loaders.ts'
 import { localServerPlugin } from './server/vite-plugin.ts'
-import { earlyRequestsScript } from './src/platform/early-requests.ts'
-import { version } from './src/version.ts'
+import { inlineStart } from './build/inline-start.ts'
 
 const MAIN = resolve('src/main.ts')
-const HOME_PAGE = resolve('src/pages/index/index.vue')
 
-type ModuleInfo = { importedIds: readonly string[] }
-type Lookup = (id: string) => ModuleInfo | null
+// ---- chunks: a few larger files (build/chunks.ts) ----
+/** The route table's pages, read from its rows. */
+function routePages(): string[] {
+  const table = readFileSync(resolve('src/pages.ts'), 'utf8')
+  return [...table.matchAll(/\[\s*'(pages\/[^']+)'/g)].map((m) => resolve('src', m[1] + '.vue'))
+}
 
-/** Every module reached from `root` by static imports. */
-function staticClosure(root: string, info: Lookup): Set<string> {
-  const seen = new Set<string>()
-  const queue = [root]
-  while (queue.length) {
-    const id = queue.pop()!
-    if (seen.has(id)) continue
-    seen.add(id)
-    for (const next of info(id)?.importedIds ?? []) queue.push(next)
-  }
-  return seen
+/** The pages held to the first-load budget (the size guard's table), by family. */
+function guardedPages(): Record<string, string[]> {
+  const families = JSON.parse(readFileSync(resolve('scripts/first-load-routes.json'), 'utf8')) as Record<string, string[]>
+  return Object.fromEntries(Object.entries(families).map(([family, routes]) => [family, routes.map((route) => resolve('src', route + '.vue'))]))
 }
 
 /**
- * The home page loads as two chunks and their styles: the app (what the entry
- * imports) and one chunk with everything else the home page imports, also the
- * parts it shares with other pages (product card, tab bar, swipe…), which those
- * pages then take from there. Left to itself the bundler makes some thirty tiny
- * chunks of these, each a round trip on a phone network. The app's modules are
- * named as a group too: without that, a group that needs them pulls them out of
- * the entry into more small chunks.
- *
  * `import('vue')` (the platform's payment and WeChat sheets) needs Vue's whole
  * namespace object; in a chunk of its own it loads with those sheets, not at start.
  */
 function startChunks(): Rolldown.CodeSplittingGroup[] {
-  let groups: { app: Set<string>; home: Set<string> } | null = null
-  const groupOf = (id: string, ctx: Rolldown.ChunkingContext) => {
-    if (!groups) {
-      const info: Lookup = (m) => ctx.getModuleInfo(m)
-      const app = staticClosure(MAIN, info)
-      groups = { app, home: new Set([...staticClosure(HOME_PAGE, info)].filter((m) => !app.has(m))) }
-    }
-    return groups.app.has(id) ? 'app' : groups.home.has(id) ? 'home' : null
+  let plan: Map<string, string> | null = null
+  const fileOf = (id: string, ctx: Rolldown.ChunkingContext) => {
+    plan ??= planChunks(MAIN, routePages(), (m) => ctx.getModuleInfo(m), resolve('src/pages.ts'), guardedPages())
+    return plan.get(id) ?? null
   }
   return [
-    { name: 'vue', test: /[\\/]vue[\\/]dist[\\/]vue\.runtime/, priority: 3, includeDependenciesRecursively: false },
-    { name: (id, ctx) => (groupOf(id, ctx) === 'app' ? 'app' : null), debugName: 'app', priority: 2 },
-    { name: (id, ctx) => (groupOf(id, ctx) === 'home' ? 'home' : null), debugName: 'home', priority: 1 },
+    { name: (id, ctx) => fileOf(id, ctx), debugName: 'planned', priority: 1, includeDependenciesRecursively: false },
   ]
 }
-
 /**
- * The entry loads the home page's chunk only once it runs, a round trip after
- * the entry arrived. When the address opens the home page (none, or the home
- * page's own), a line in the page starts that chunk and its styles together
- * with the entry, and the home page's first requests as well
- * (src/platform/early-requests.ts). Other addresses load only what their page needs.
+ * A page's files come from the route table the inline start leaves in the
+ * page (src/platform/route-files.ts), styles first: the app's code needs no
+ * list of its own of what each page imports (Vite's, some 11 kB before gzip).
  */
-function preloadHomePage(): Plugin {
-  let base = '/'
-  let apiUrl = '/api'
+function pageImportDependencies(filename: string, deps: string[]): string[] {
+  const pages = new RegExp(`^assets/(${routePages().map(pageChunkName).join('|')})-[\\w-]{8}\\.js$`)
+  return pages.test(filename) ? [] : deps
+}
+
+/** The chunk plan's build settings, kept to this block. */
+function chunkSettings(): Plugin {
   return {
-    name: 'plumora-preload-home-page',
+    name: 'plumora-chunk-settings',
     apply: 'build',
-    configResolved(config) {
-      base = config.base
-      // as src/config.ts reads it
-      const setting = String(config.env.VITE_API_URL ?? '').trim().replace(/\/+$/, '')
-      if (setting) apiUrl = setting
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-        const homeChunk = chunks.find((c) => c.moduleIds.includes(HOME_PAGE))
-        const entry = chunks.find((c) => c.isEntry)
-        if (!homeChunk || !entry) return html
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        // what the entry imports statically is preloaded already
-        const loaded = new Set<string>()
-        const mark = (file: string) => {
-          if (loaded.has(file)) return
-          loaded.add(file)
-          for (const dep of byName.get(file)?.imports ?? []) mark(dep)
-        }
-        mark(entry.fileName)
-        const files: string[] = []
-        const add = (file: string) => {
-          if (loaded.has(file)) return
-          loaded.add(file)
-          const chunk = byName.get(file)
-          for (const dep of chunk?.imports ?? []) add(dep)
-          files.push(file, ...(chunk?.viteMetadata?.importedCss ?? []))
-        }
-        add(homeChunk.fileName)
-        const links = JSON.stringify(files.map((f) => base + f))
-        const home = JSON.stringify('^(#/?(pages/index/index([?].*)?)?)?$')
-        const script =
-          `<script>if(new RegExp(${home}).test(location.hash)){for(const h of ${links}){` +
-          `const l=document.createElement('link');l.rel=h.endsWith('.css')?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}` +
-          `${earlyRequestsScript(apiUrl, version)}}</script>`
-        // before the stylesheet links: a script after them waits until they have loaded
-        return html.replace(/(\s*)<script type="module"/, `$1${script}$1<script type="module"`)
-      },
-    },
+    config: () => ({ build: { modulePreload: { resolveDependencies: pageImportDependencies } } }),
   }
 }
+// ---- end of chunks ----
 
 /**
  * Vite appends the styles of a shared styles-only chunk (Vant's icon styles,
@@ -164,7 +110,7 @@ function importedStylesFirst(): Plugin[] {
 export const WEBVIEW_FLOOR = ['chrome64', 'safari14']
 
 export default defineConfig({
-  plugins: [vue(), noProdDevtools(), localServerPlugin(), preloadHomePage(), importedStylesFirst()],
+  plugins: [vue(), noProdDevtools(), routeLoaders(), vantIconsAsGlyphs(), localServerPlugin(), inlineStart(WEBVIEW_FLOOR), importedStylesFirst(), chunkSettings()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,12 +1,23 @@
 // The speed benchmark: what a member on a mid-range phone over a mobile
 // network feels. Lighthouse's mobile conditions through the DevTools protocol
 // (CPU 4× slower, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, cold cache),
-// nothing leaving the machine, one warm-up and five runs of each scenario,
-// min / median / max of each figure. It never fails on a time; it prints the
-// figures and writes them as JSON under bench-results/.
+// nothing leaving the machine, one warm-up and five runs of each scenario.
+// Scenarios: each page of the table in bench/scenario.ts opened cold by its
+// address (the JS+CSS asked for before the page is drawn, requests, FCP, LCP
+// and its element, CLS, and the page drawn: the frame in which the page's own
+// main content with its data is on the screen); a page push and back; taps
+// answered (event timing); a long list growing; the heap with ten pages. It
+// prints one table of the medians, each beside its budget, and says which
+// fail; it never fails itself. The figures go as JSON under bench-results/.
 //
-//   npm run bench -- [--runs=5] [--only=home,push,list,memory] [--dist=DIR]
-//                    [--label=NAME] [--compare=FILE]
+//   npm run bench -- [--runs=5] [--only=load,push,taps,list,memory|<route>]
+//                    [--dist=DIR] [--against=DIR] [--label=NAME] [--detail [--compare=FILE]]
+//
+// `--against=DIR` measures another build (the one before a change) in the
+// same run, each of its runs right after the same run of this build, and
+// prints the two side by side: the machine drifts, a comparison across runs
+// would show the drift. `BENCH_TRACE=<route id>` prints that route's requests
+// (asked → done), long tasks and layout shifts of each run.
 //
 // `vite preview` sends text assets gzip-compressed, as a production host does;
 // the local server's replies go out as they are.
@@ -14,13 +25,17 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { preview, type PreviewServer } from 'vite'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core'
 import { createLocalServer, type LocalServer } from '../server/app'
 import { localServerPlugin } from '../server/vite-plugin'
 import { chromiumPath } from '../e2e/harness'
-import { homeStartFiles, BUDGET } from '../scripts/entry-size.mjs'
+import { routeStartFiles, BUDGET } from '../scripts/entry-size.mjs'
 import {
+  firstLoadRoutes,
   homeRoute,
+  routeIds,
+  type FirstLoadRoute,
+  type RouteIds,
   listRowSelector,
   productBackSelector,
   productCardSelector,
@@ -44,12 +59,41 @@ const CONDITIONS = {
   uploadBps: (750 * 1024) / 8,
 }
 
-/** The budgets, read against the medians; the bench prints them, it never fails on them. */
-const BUDGETS: Record<string, Record<string, number>> = {
-  home: { jsCssGzipKB: BUDGET / 1024, lcpMs: 1250, cls: 0.05 },
-  push: { pushPaintMs: 100 },
-  list: { appendMaxMs: 50 },
-  memory: { heapMB: 60 },
+interface Budget {
+  /** The figure (a key of a scenario's figures) and how it reads in the table. */
+  key: string
+  label: string
+  limit: number
+  /** 'max': the median must not exceed the limit; 'min': must reach it. */
+  kind?: 'max' | 'min'
+  unit?: string
+}
+
+/** The budgets of a first load by address; the page drawn has its own per route. */
+const FIRST_LOAD_BUDGETS = (route: FirstLoadRoute): Budget[] => [
+  { key: 'jsCssBytes', label: 'JS+CSS gzip before drawn', limit: BUDGET, unit: 'B' },
+  { key: 'drawnMs', label: 'page drawn', limit: route.drawnBudgetMs, unit: 'ms' },
+  { key: 'lcpInPage', label: 'LCP an element of the page', limit: 1, kind: 'min' },
+  { key: 'cls', label: 'CLS', limit: 0.05 },
+]
+
+/** The budgets of the other scenarios, read against the medians. */
+const BUDGETS: Record<string, Budget[]> = {
+  push: [
+    { key: 'pushPaintMs', label: 'push: tap → page on screen', limit: 100, unit: 'ms' },
+    { key: 'backPaintMs', label: 'back: tap → page below on screen', limit: 100, unit: 'ms' },
+  ],
+  taps: [
+    { key: 'tabTapMs', label: 'tap on a tab answers', limit: 100, unit: 'ms' },
+    { key: 'skuButtonTapMs', label: 'tap on the SKU button answers', limit: 100, unit: 'ms' },
+    { key: 'skuValueTapMs', label: 'tap on a SKU value answers', limit: 100, unit: 'ms' },
+    { key: 'listRowTapMs', label: 'tap on a list row answers', limit: 100, unit: 'ms' },
+  ],
+  list: [
+    { key: 'appendMaxMs', label: 'long list: slowest append', limit: 50, unit: 'ms' },
+    { key: 'appendLongTasks', label: 'long list: long tasks in appends', limit: 0 },
+  ],
+  memory: [{ key: 'heapMB', label: 'JS heap, ten pages', limit: 60, unit: 'MB' }],
 }
 
 type Figures = Record<string, number | string>
@@ -67,33 +111,55 @@ async function throttle(cdp: CDPSession, cpu = CONDITIONS.cpuSlowdown): Promise<
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
 }
 
-// Collected in the page from its first byte: paints, layout shifts, long tasks.
+// Collected in the page from its first byte: paints, layout shifts, long
+// tasks, interactions, and the frame in which the page was drawn.
 const OBSERVERS = `
-  window.__bench = { lcp: 0, lcpElement: '', lcpSize: 0, cls: 0, longTasks: [], fcp: 0, appDrawn: 0 };
-  // the app's own home page with its first advert on the screen (the early
-  // first screen the page may show before stands apart from it)
-  const drawn = () => {
-    const advert = document.querySelector('.page-host .home__advert');
-    if (advert && advert.complete) requestAnimationFrame((t) => { window.__bench.appDrawn = t; });
-    else requestAnimationFrame(drawn);
-  };
-  // only where the app opens at its home page: elsewhere the loop would ask
-  // for a frame at every screen refresh, a weight the page never has on a phone
-  if (!location.hash || location.hash.includes(${JSON.stringify(homeRoute)})) requestAnimationFrame(drawn);
+  window.__bench = { lcp: 0, lcpElement: '', lcpInPage: false, lcpSize: 0, cls: 0, longTasks: [], fcp: 0, drawn: 0, events: [] };
+  // The page drawn: the first frame in which the check of the opened route
+  // holds on the top page host, taken when the frame after it begins. It is tried in a frame after each change of
+  // the page or picture loaded, never at every frame of a page at rest. A layer
+  // drawn outside the page hosts (before the app runs) never counts.
+  const check = window.__benchDrawnCheck;
+  if (check) {
+    let asked = false;
+    let done = false;
+    const tryFrame = () => {
+      if (asked || done) return;
+      asked = true;
+      requestAnimationFrame((t) => {
+        asked = false;
+        const host = [...document.querySelectorAll('.page-host')].pop();
+        if (!done && host && host.offsetHeight > 0 && check(host)) {
+          done = true;
+          watcher.disconnect();
+          // the frame after the one that draws it: that one is on the screen then
+          requestAnimationFrame((next) => { window.__bench.drawn = next; });
+        }
+      });
+    };
+    const watcher = new MutationObserver(tryFrame);
+    watcher.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    addEventListener('load', tryFrame, true);
+  }
   const describe = (el) => {
     if (!el) return '(removed)';
-    const classes = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\\s+/).join('.') : '';
+    const classes = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\\s+/).slice(0, 2).join('.') : '';
     return el.tagName.toLowerCase() + classes;
   };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       window.__bench.lcp = e.startTime;
       window.__bench.lcpSize = e.size;
+      window.__bench.lcpInPage = !!(e.element && e.element.closest('.page-host'));
       window.__bench.lcpElement = describe(e.element) + (e.url ? ' ' + e.url.replace(location.origin, '') : '');
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value;
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue;
+      window.__bench.cls += e.value;
+      (window.__bench.shifts ||= []).push({ at: Math.round(e.startTime), value: e.value, sources: (e.sources || []).map((s) => describe(s.node) + ' ' + JSON.stringify([s.previousRect.y, s.currentRect.y, s.previousRect.height, s.currentRect.height])) });
+    }
   }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -101,6 +167,10 @@ const OBSERVERS = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // event timing: from the input to the next frame after its handlers
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 `
 // the stack handle the memory scenario drives; the other scenarios load the app as members do
 const TEST_HANDLE = `window.__PLUMORA_E2E__ = true;`
@@ -108,21 +178,32 @@ const TEST_HANDLE = `window.__PLUMORA_E2E__ = true;`
 interface BenchBench {
   lcp: number
   lcpElement: string
+  lcpInPage: boolean
   lcpSize: number
   cls: number
   fcp: number
-  appDrawn: number
+  drawn: number
   longTasks: Array<{ start: number; duration: number }>
+  events: Array<{ name: string; start: number; duration: number }>
 }
 
 let distDir = 'dist'
 
-function gzipOf(file: string): number {
-  const path = join(distDir, file)
+function gzipOf(file: string, dist = distDir): number {
+  const path = join(dist, file)
   return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0
 }
 
-async function newPhone(browser: Browser, { cpu = CONDITIONS.cpuSlowdown, testHandle = false } = {}) {
+interface PhoneOptions {
+  cpu?: number
+  testHandle?: boolean
+  /** Stored before the app starts, JSON-encoded as the app stores. */
+  storage?: Record<string, unknown>
+  /** The opened route's drawn check (see FirstLoadRoute). */
+  drawn?: string
+}
+
+async function newPhone(browser: Browser, { cpu = CONDITIONS.cpuSlowdown, testHandle = false, storage, drawn }: PhoneOptions = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
@@ -130,7 +211,11 @@ async function newPhone(browser: Browser, { cpu = CONDITIONS.cpuSlowdown, testHa
     hasTouch: true,
     locale: 'zh-CN',
   })
-  await context.addInitScript(OBSERVERS + (testHandle ? TEST_HANDLE : ''))
+  const seed = storage
+    ? `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, JSON.stringify(v));`
+    : ''
+  const check = drawn ? `window.__benchDrawnCheck = ${drawn};` : ''
+  await context.addInitScript(seed + check + OBSERVERS + (testHandle ? TEST_HANDLE : ''))
   const page = await context.newPage()
   page.setDefaultTimeout(WAIT_LIMIT_MS)
   const cdp = await context.newCDPSession(page)
@@ -153,45 +238,57 @@ function countOffsite(cdp: CDPSession, origin: string): () => number {
   return () => offsite
 }
 
-const seenAssets = new Set<string>()
+/** The app's JS and CSS files each route asked for before it was drawn, for the guard comparison. */
+const seenAssets = new Map<string, Set<string>>()
 
-async function firstLoad(browser: Browser, url: string): Promise<Figures> {
-  const { context, page, cdp } = await newPhone(browser)
-  let transferred = 0
-  let requests = 0
-  const assets = new Set<string>()
+async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, session: Record<string, unknown>, dist = distDir): Promise<Figures> {
+  const storage = { ...(route.signedIn ? session : {}), ...route.storage }
+  const { context, page, cdp } = await newPhone(browser, { storage, drawn: route.drawn })
   const offsite = countOffsite(cdp, url)
   // data: addresses (inlined pictures and fonts) never touch the network
-  const network = new Set<string>()
-  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
-    if (e.request.url.startsWith('data:')) return
-    network.add(e.requestId)
-    requests += 1
+  const sent: Array<{ url: string; at: number; id: string; t: number; done?: number }> = []
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string }; wallTime: number; timestamp: number }) => {
+    if (!e.request.url.startsWith('data:')) sent.push({ url: e.request.url, at: e.wallTime * 1000, id: e.requestId, t: e.timestamp })
   })
-  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
-    if (network.has(e.requestId)) transferred += e.encodedDataLength
+  cdp.on('Network.loadingFinished', (e: { requestId: string; timestamp: number }) => {
+    const request = sent.find((r) => r.id === e.requestId)
+    if (request) request.done = e.timestamp
   })
-  cdp.on('Network.responseReceived', (e: { response: { url: string } }) => {
-    const path = new URL(e.response.url).pathname
-    if (/\/assets\/.*\.(js|css)$/.test(path)) assets.add(path.slice(1))
+  await page.goto(url + '/' + (route.path ? '#/' + route.path : ''))
+  await page.waitForFunction('window.__bench.drawn > 0', undefined, { timeout: WAIT_LIMIT_MS }).catch(() => {
+    throw new Error(`${route.id}: never drawn`)
   })
-  await page.goto(url + '/')
-  await settle(page, 2500)
+  // what comes after the drawing still counts for the layout shifts and the LCP
+  await settle(page, 2000)
   const bench = (await page.evaluate('window.__bench')) as BenchBench
+  const drawnAt = ((await page.evaluate('performance.timeOrigin')) as number) + bench.drawn
   await context.close()
-  for (const asset of assets) seenAssets.add(asset)
+  const before = sent.filter((r) => r.at <= drawnAt)
+  if (process.env.BENCH_TRACE === route.id) {
+    const origin = drawnAt - bench.drawn
+    console.log(`\n  ${route.id}: drawn ${Math.round(bench.drawn)} ms`)
+    for (const r of sent)
+      console.log(`    ${String(Math.round(r.at - origin)).padStart(6)} → ${String(r.done ? Math.round(r.at - origin + (r.done - r.t) * 1000) : '').padStart(6)} ms  ${r.url.replace(url, '')}`)
+    for (const task of bench.longTasks) console.log(`    long task ${Math.round(task.start)} ms, ${Math.round(task.duration)} ms`)
+    for (const shift of (bench as unknown as { shifts?: unknown[] }).shifts ?? []) console.log('    shift', JSON.stringify(shift))
+  }
+  const assets = new Set(before.map((r) => new URL(r.url).pathname.slice(1)).filter((path) => /^assets\/.*\.(js|css)$/.test(path)))
+  if (dist === distDir) {
+    const seen = seenAssets.get(route.id) ?? new Set<string>()
+    for (const asset of assets) seen.add(asset)
+    seenAssets.set(route.id, seen)
+  }
   return {
-    transferredKB: transferred / 1024,
-    requests,
+    jsCssBytes: [...assets].reduce((sum, f) => sum + gzipOf(f, dist), 0),
     jsCssFiles: assets.size,
-    jsCssGzipKB: [...assets].reduce((sum, f) => sum + gzipOf(f), 0) / 1024,
+    requests: before.length,
+    requestsInAll: sent.length,
     fcpMs: bench.fcp,
-    appHomeDrawnMs: bench.appDrawn,
+    drawnMs: bench.drawn,
     lcpMs: bench.lcp,
+    lcpInPage: bench.lcpInPage ? 1 : 0,
     lcpElement: bench.lcpElement,
-    lcpSizePx: bench.lcpSize,
     cls: bench.cls,
-    longTasks: bench.longTasks.length,
     longestTaskMs: Math.max(0, ...bench.longTasks.map((t) => t.duration)),
     offsiteRequests: offsite(),
   }
@@ -256,6 +353,58 @@ async function pagePush(browser: Browser, url: string): Promise<Figures> {
   const backMs = await tapToPaint(page, '__benchBack')
   await context.close()
   return { pushPaintMs: pushMs, pushContentMs: contentMs, backPaintMs: backMs }
+}
+
+/**
+ * A tap's answer in event timing: from the touch to the next frame after its
+ * handlers ran, the slowest event of the interaction. Entries come only from
+ * 16 ms up; a tap with none answered within 16 ms and counts as 16.
+ */
+async function tapAnswer(page: Page, target: Locator): Promise<number> {
+  const since = (await page.evaluate('performance.now()')) as number
+  await target.tap()
+  await page.waitForTimeout(1000)
+  const events = (await page.evaluate('window.__bench.events')) as BenchBench['events']
+  const mine = events.filter((e) => e.start >= since)
+  return Math.max(16, ...mine.map((e) => e.duration))
+}
+
+async function taps(browser: Browser, url: string, ids: RouteIds): Promise<Figures> {
+  const { context, page } = await newPhone(browser)
+  const step = async <T>(what: string, work: () => Promise<T>): Promise<T> => {
+    try {
+      return await work()
+    } catch (err) {
+      throw new Error(`${what}: ${(err as Error).message.split('\n')[0]}`)
+    }
+  }
+  try {
+    await page.goto(url + '/')
+    const tab = page.locator('.page-host .tab-bar__slot', { hasText: '分类' }).first()
+    await step('home tab bar', () => tab.waitFor())
+    await settle(page, 1000)
+    const tabMs = await tapAnswer(page, tab)
+    // a new load: a change of the address's hash alone opens no page
+    await page.goto('about:blank')
+    await page.goto(url + '/#/pages/product/view/' + ids.skuProduct.type + '?id=' + ids.skuProduct.id)
+    const choose = page.locator('.page-host .product-detail__choose')
+    await step('product SKU row', () => choose.waitFor())
+    await settle(page, 1000)
+    const skuMs = await tapAnswer(page, choose)
+    const chip = page.locator('.sku-select__chip').last()
+    await step('SKU value', () => chip.waitFor())
+    await page.waitForTimeout(500)
+    const chipMs = await tapAnswer(page, chip)
+    await page.goto('about:blank')
+    await page.goto(url + '/#/' + productListRoute)
+    const row = page.locator(`.page-host ${listRowSelector}`).first()
+    await step('list row', () => row.waitFor())
+    await settle(page, 1000)
+    const rowMs = await tapAnswer(page, row)
+    return { tabTapMs: tabMs, skuButtonTapMs: skuMs, skuValueTapMs: chipMs, listRowTapMs: rowMs }
+  } finally {
+    await context.close()
+  }
 }
 
 interface Growth {
@@ -363,7 +512,7 @@ async function longList(browser: Browser, url: string, target = LIST_ROWS): Prom
     appendsOver50Ms: growth.appends.filter((ms) => ms > 50).length,
     pageDrawnMedianMs: median(growth.pages),
     pageDrawnMaxMs: Math.max(0, ...growth.pages),
-    longTasks: growth.longTasks.length,
+    appendLongTasks: growth.longTasks.length,
     longestTaskMs: Math.max(0, ...growth.longTasks.map((t) => t.duration)),
   }
 }
@@ -411,37 +560,76 @@ function summarise(runs: Figures[]): Summary {
   return out
 }
 
-const fmt = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(Math.abs(n) < 1 ? 3 : 1)).padStart(8)
+const fmt = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(Math.abs(n) < 1 ? 3 : 1))
 
-function print(id: string, title: string, summary: Summary, runs: number, before?: Summary): void {
+/** A scenario's figures in full, min / median / max, as they come. */
+function printDetail(title: string, summary: Summary, runs: number, before?: Summary): void {
   console.log(`\n${title}  (${runs} runs)`)
   for (const [key, value] of Object.entries(summary)) {
     if (typeof value === 'string') {
       console.log(`  ${key.padEnd(16)} ${value}`)
       continue
     }
-    const budget = BUDGETS[id]?.[key]
-    const verdict = budget === undefined ? '' : value.median <= budget ? `  ≤ ${budget} ok` : `  > ${budget} OVER`
     const old = before?.[key]
-    const was = old && typeof old !== 'string' ? `  (was ${fmt(old.median).trim()})` : ''
-    console.log(`  ${key.padEnd(16)} min ${fmt(value.min)}  median ${fmt(value.median)}  max ${fmt(value.max)}${verdict}${was}`)
+    const was = old && typeof old !== 'string' ? `  (was ${fmt(old.median)})` : ''
+    console.log(`  ${key.padEnd(16)} min ${fmt(value.min).padStart(8)}  median ${fmt(value.median).padStart(8)}  max ${fmt(value.max).padStart(8)}${was}`)
   }
 }
 
-/** Does the build-size guard count what the browser loaded? Prints the difference. */
-function compareWithGuard(): void {
-  let guard: string[]
-  try {
-    guard = homeStartFiles(distDir).files.map((f: { file: string }) => f.file)
-  } catch (err) {
-    console.log(`  (no guard comparison: ${(err as Error).message})`)
-    return
+interface Verdict {
+  scenario: string
+  label: string
+  median: number | undefined
+  limit: number
+  kind: 'max' | 'min'
+  unit: string
+  ok: boolean
+}
+
+function judge(scenario: string, summary: Summary | undefined, budgets: Budget[]): Verdict[] {
+  return budgets.map(({ key, label, limit, kind = 'max', unit = '' }) => {
+    const value = summary?.[key]
+    const median = value && typeof value !== 'string' ? value.median : undefined
+    const ok = median !== undefined && (kind === 'max' ? median <= limit : median >= limit)
+    return { scenario, label, median, limit, kind, unit, ok }
+  })
+}
+
+/** The one table: every figure with a budget, its median beside the budget, and which fail. */
+function printTable(verdicts: Verdict[], extra: Map<string, string>): void {
+  const shown = (v: Verdict) =>
+    v.median === undefined ? 'no run' : v.kind === 'min' && v.limit === 1 ? (v.median >= 1 ? 'yes' : 'no') : `${fmt(v.median)} ${v.unit}`.trim()
+  const budget = (v: Verdict) => (v.kind === 'min' && v.limit === 1 ? 'yes' : `≤ ${fmt(v.limit)} ${v.unit}`.trim())
+  const rows = verdicts.map((v) => [v.scenario, v.label, shown(v), budget(v), v.ok ? 'ok' : 'FAIL', extra.get(`${v.scenario}|${v.label}`) ?? ''])
+  const head = ['scenario', 'figure (median)', 'measured', 'budget', '', '']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (cells: string[]) => '  ' + cells.map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd()
+  console.log('\nBudgets (medians)')
+  console.log(line(head))
+  console.log('  ' + widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const row of rows) console.log(line(row))
+  const failed = verdicts.filter((v) => !v.ok)
+  console.log(failed.length ? `\n${failed.length} of ${verdicts.length} over budget: ${failed.map((v) => `${v.scenario}: ${v.label}`).join('; ')}` : `\nall ${verdicts.length} figures within budget`)
+}
+
+/** Does the build-size guard count what the browser asked for before each page was drawn? Prints the difference. */
+function compareWithGuard(routes: FirstLoadRoute[]): void {
+  for (const route of routes) {
+    const seen = seenAssets.get(route.id)
+    if (!seen) continue
+    const page = route.path ? route.path.replace(/\?.*$/, '') : homeRoute
+    let guard: string[]
+    try {
+      guard = routeStartFiles(page, distDir).files.map((f: { file: string }) => f.file)
+    } catch (err) {
+      console.log(`  ${route.id}: no guard comparison (${(err as Error).message})`)
+      continue
+    }
+    const missed = [...seen].filter((f) => !guard.includes(f))
+    const unseen = guard.filter((f) => !seen.has(f))
+    if (missed.length) console.log(`  ${route.id}: asked for before drawn but not counted by the guard: ${missed.join(', ')}`)
+    if (unseen.length) console.log(`  ${route.id}: counted by the guard, not asked for before drawn: ${unseen.join(', ')}`)
   }
-  const missed = [...seenAssets].filter((f) => !guard.includes(f))
-  const unseen = guard.filter((f) => !seenAssets.has(f))
-  if (!missed.length && !unseen.length) console.log('  the build-size guard counts exactly these files')
-  if (missed.length) console.log(`  loaded but not counted by the guard: ${missed.join(', ')}`)
-  if (unseen.length) console.log(`  counted by the guard but not loaded: ${unseen.join(', ')}`)
 }
 
 async function startPreview(server: LocalServer, outDir: string): Promise<{ url: string; close(): Promise<void> }> {
@@ -459,6 +647,56 @@ async function startPreview(server: LocalServer, outDir: string): Promise<{ url:
   }
 }
 
+interface Target {
+  label: string
+  dist: string
+  url: string
+  listUrl: string
+  session: Record<string, unknown>
+  close(): Promise<void>
+}
+
+/** A build served twice (the seeded catalogue, and one grown for the long list), with the demo member signed in. */
+async function serve(label: string, dist: string): Promise<Target & { ids: RouteIds; productUrls: string[] }> {
+  const server = createLocalServer({ print: () => {} })
+  const listServer = createLocalServer({ print: () => {} })
+  seedLongList(listServer, LIST_ROWS)
+  const app = await startPreview(server, dist)
+  const listApp = await startPreview(listServer, dist)
+  const token = server.ctx.openSession(1)
+  const memberInfo = (await (await fetch(app.url + '/api/member/account/info', { headers: { 'x-token': token } })).json()).data
+  return {
+    label,
+    dist,
+    url: app.url,
+    listUrl: listApp.url,
+    session: { token, memberInfo },
+    ids: routeIds(server),
+    productUrls: server.ctx.db.products.filter((p) => p.marketable).slice(0, 10).map((p) => `/pages/product/view/${p.type}?id=${p.id}`),
+    close: async () => {
+      await app.close()
+      await listApp.close()
+    },
+  }
+}
+
+/** The before / after table of one run: every figure with a budget, both medians. */
+function printComparison(after: Verdict[], before: Verdict[], label: string): void {
+  const shown = (v?: Verdict) =>
+    !v || v.median === undefined ? '—' : v.kind === 'min' && v.limit === 1 ? (v.median >= 1 ? 'yes' : 'no') : `${fmt(v.median)} ${v.unit}`.trim()
+  const rows = after.map((v) => {
+    const old = before.find((b) => b.scenario === v.scenario && b.label === v.label)
+    return [v.scenario, v.label, shown(old), shown(v), v.kind === 'min' && v.limit === 1 ? 'yes' : `≤ ${fmt(v.limit)} ${v.unit}`.trim(), v.ok ? 'ok' : 'FAIL']
+  })
+  const head = ['scenario', 'figure (median)', label, 'now', 'budget', '']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (cells: string[]) => '  ' + cells.map((c, i) => (i === 2 || i === 3 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd()
+  console.log(`\nBefore and after, measured in this run, runs interleaved (medians)`)
+  console.log(line(head))
+  console.log('  ' + widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const row of rows) console.log(line(row))
+}
+
 export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
   const option = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
   distDir = outDir
@@ -467,15 +705,16 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
   const label = option('label')
   const compareFile = option('compare')
   const before = compareFile ? (JSON.parse(readFileSync(compareFile, 'utf8')) as Record<string, { summary?: Summary }>) : undefined
+  // another build measured in the same run, each run of it right after the same run of this one
+  const againstDir = option('against')
 
-  // the home page, the push and the memory see the seeded data as it is; the
-  // long list gets its own server whose catalogue is grown to a thousand products
-  const server = createLocalServer({ print: () => {} })
-  const productUrls = server.ctx.db.products.filter((p) => p.marketable).slice(0, 10).map((p) => `/pages/product/view/${p.type}?id=${p.id}`)
-  const listServer = createLocalServer({ print: () => {} })
-  seedLongList(listServer, LIST_ROWS)
-  const app = await startPreview(server, outDir)
-  const listApp = await startPreview(listServer, outDir)
+  // the first loads, the push, the taps and the memory see the seeded data as
+  // it is; the long list gets its own server whose catalogue is grown to a
+  // thousand products
+  const main = await serve('now', outDir)
+  const other = againstDir ? await serve('before', againstDir) : null
+  const targets = other ? [main, other] : [main]
+  const routes = firstLoadRoutes(main.ids)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -489,55 +728,102 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
   })
-  const scenarios: Array<{ id: string; title: string; runs: number; run: (warmUp: boolean) => Promise<Figures> }> = [
-    { id: 'home', title: 'home page, first load', runs, run: () => firstLoad(browser, app.url) },
-    { id: 'push', title: 'page push (product card → product page) and back', runs, run: () => pagePush(browser, app.url) },
+  interface Scenario {
+    id: string
+    /** The name in --only. */
+    group: string
+    title: string
+    runs: number
+    budgets: Budget[]
+    run: (target: (typeof targets)[number], warmUp: boolean) => Promise<Figures>
+  }
+  const scenarios: Scenario[] = [
+    ...routes.map((route) => ({
+      id: route.id,
+      group: 'load',
+      title: `${route.id}, opened cold by its address`,
+      runs,
+      budgets: FIRST_LOAD_BUDGETS(route),
+      run: (t: Target & { ids: RouteIds }) => firstLoad(browser, t.url, firstLoadRoutes(t.ids).find((r) => r.id === route.id)!, t.session, t.dist),
+    })),
+    { id: 'push', group: 'push', title: 'page push (product card → product page) and back', runs, budgets: BUDGETS.push, run: (t) => pagePush(browser, t.url) },
+    { id: 'taps', group: 'taps', title: 'taps (tab, SKU button and value, list row)', runs, budgets: BUDGETS.taps, run: (t) => taps(browser, t.url, t.ids) },
     {
       id: 'list',
+      group: 'list',
       title: `long list (product list to ${LIST_ROWS} rows)`,
       runs,
+      budgets: BUDGETS.list,
       // a short warm-up: it only needs the server and the browser warm
-      run: (warmUp) => longList(browser, listApp.url, warmUp ? 100 : LIST_ROWS),
+      run: (t, warmUp) => longList(browser, t.listUrl, warmUp ? 100 : LIST_ROWS),
     },
-    { id: 'memory', title: 'memory (ten pages on the stack)', runs, run: () => memory(browser, app.url, productUrls) },
+    { id: 'memory', group: 'memory', title: 'memory (ten pages on the stack)', runs, budgets: BUDGETS.memory, run: (t) => memory(browser, t.url, t.productUrls) },
   ]
   const results: Record<string, unknown> = {
     date: new Date().toISOString(),
     dist: outDir,
+    against: againstDir,
     conditions: { ...CONDITIONS, viewport: '375x812@3', runs, warmUp: 1 },
   }
+  const verdicts: Verdict[] = []
+  const beforeVerdicts: Verdict[] = []
+  // what the table says beside a first load's figures
+  const extra = new Map<string, string>()
   const started = Date.now()
+  let warmedLoads = false
   try {
     for (const scenario of scenarios) {
-      if (only && !only.includes(scenario.id)) continue
+      if (only && !only.includes(scenario.group) && !only.includes(scenario.id)) continue
       const t0 = Date.now()
-      process.stdout.write(`${scenario.title}: warm-up`)
-      await scenario.run(true).catch((err) => process.stdout.write(` (failed: ${(err as Error).message.split('\n')[0]})`))
-      const figures: Figures[] = []
+      process.stdout.write(`${scenario.title}: `)
+      // one warm-up for all the first loads: they share the server and the browser
+      if (scenario.group !== 'load' || !warmedLoads) {
+        process.stdout.write('warm-up, ')
+        for (const target of targets) await scenario.run(target, true).catch((err) => process.stdout.write(`(${target.label} failed: ${(err as Error).message.split('\n')[0]}) `))
+        warmedLoads ||= scenario.group === 'load'
+      }
+      const figures = new Map<string, Figures[]>(targets.map((t) => [t.label, []]))
       for (let i = 0; i < scenario.runs; i++) {
-        process.stdout.write(`, run ${i + 1}`)
-        try {
-          figures.push(await scenario.run(false))
-        } catch (err) {
-          process.stdout.write(` (failed: ${(err as Error).message.split('\n')[0]})`)
+        process.stdout.write(`${i ? ', ' : ''}run ${i + 1}`)
+        for (const target of targets) {
+          try {
+            figures.get(target.label)!.push(await scenario.run(target, false))
+          } catch (err) {
+            process.stdout.write(` (${target.label} failed: ${(err as Error).message.split('\n')[0]})`)
+          }
         }
       }
       process.stdout.write(` — ${((Date.now() - t0) / 1000).toFixed(0)} s\n`)
-      const summary = figures.length ? summarise(figures) : {}
-      results[scenario.id] = { title: scenario.title, runs: figures, summary }
-      print(scenario.id, scenario.title, summary, figures.length, before?.[scenario.id]?.summary)
-      if (scenario.id === 'home') compareWithGuard()
+      const summary = figures.get('now')!.length ? summarise(figures.get('now')!) : {}
+      results[scenario.id] = { title: scenario.title, runs: figures.get('now'), summary }
+      if (other) {
+        const old = figures.get('before')!
+        const oldSummary = old.length ? summarise(old) : {}
+        results[`${scenario.id} (before)`] = { title: scenario.title, runs: old, summary: oldSummary }
+        beforeVerdicts.push(...judge(scenario.id, oldSummary, scenario.budgets))
+      }
+      if (args.includes('--detail')) printDetail(scenario.title, summary, figures.get('now')!.length, before?.[scenario.id]?.summary)
+      verdicts.push(...judge(scenario.id, summary, scenario.budgets))
+      const lcp = summary.lcpElement
+      if (typeof lcp === 'string') extra.set(`${scenario.id}|LCP an element of the page`, `LCP ${fmt((summary.lcpMs as { median: number }).median)} ms: ${lcp}`)
+      const requests = summary.requests
+      if (requests && typeof requests !== 'string')
+        extra.set(`${scenario.id}|JS+CSS gzip before drawn`, `${fmt((summary.jsCssFiles as { median: number }).median)} files, ${fmt(requests.median)} requests before drawn`)
+      const fcp = summary.fcpMs
+      if (fcp && typeof fcp !== 'string') extra.set(`${scenario.id}|page drawn`, `FCP ${fmt(fcp.median)} ms`)
     }
   } finally {
     await browser.close()
-    await app.close()
-    await listApp.close()
+    for (const target of targets) await target.close()
   }
+  printTable(verdicts, extra)
+  if (other) printComparison(verdicts, beforeVerdicts, 'before')
+  compareWithGuard(routes)
   console.log(`\nthe bench took ${((Date.now() - started) / 1000).toFixed(0)} s`)
   mkdirSync('bench-results', { recursive: true })
   const stamp = new Date().toISOString().replace(/[:.]/g, '-')
   const file = join('bench-results', `bench-${label ? label + '-' : ''}${stamp}.json`)
-  writeFileSync(file, JSON.stringify(results, null, 2))
-  writeFileSync(join('bench-results', 'latest.json'), JSON.stringify(results, null, 2))
+  writeFileSync(file, JSON.stringify({ ...results, verdicts, beforeVerdicts }, null, 2))
+  writeFileSync(join('bench-results', 'latest.json'), JSON.stringify({ ...results, verdicts, beforeVerdicts }, null, 2))
   console.log(`figures written to ${file} (and bench-results/latest.json)`)
 }

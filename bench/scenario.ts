@@ -31,3 +31,79 @@ export function seedLongList(server: LocalServer, count: number): string[] {
   }
   return listed.slice(0, 10).map((p) => `/pages/product/view/${p.type}?id=${p.id}`)
 }
+
+/** A page opened cold by its address, and what makes it drawn. */
+export interface FirstLoadRoute {
+  id: string
+  /** The address after `#/`; '' opens the app at its start. */
+  path: string
+  /** Storage the app finds at start (a session, a chosen company). */
+  signedIn?: boolean
+  storage?: Record<string, unknown>
+  /**
+   * The page's own main content with its data, as a JS function text run in
+   * the page on the top page host: true once it is there to be drawn.
+   */
+  drawn: string
+  drawnBudgetMs: number
+}
+
+// a text of the page's own with something in it
+const filled = (selector: string) => `(host) => [...host.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.textContent.trim().length > 0)`
+// a picture of the page's own, loaded
+const pictured = (selector: string) => `(host) => { const img = host.querySelector(${JSON.stringify(selector)}); return !!img && img.complete && img.naturalWidth > 0 }`
+
+/** The seeded records the routes open; looked up in the local server's data. */
+export interface RouteIds {
+  product: Record<'coupon' | 'services' | 'substance', number>
+  order: { id: number; type: string }
+  /** A product whose SKU sheet has values to choose. */
+  skuProduct: { id: number; type: string }
+}
+
+export function routeIds(server: LocalServer): RouteIds {
+  const { products, orders } = server.ctx.db
+  const first = (type: string) => products.find((p) => p.marketable && p.type === type)!.id
+  const order = orders.find((o) => o.memberId === 1 && o.type === 'services') ?? orders.find((o) => o.memberId === 1)!
+  const withSpec = products.find((p) => p.marketable && p.enableSpec)!
+  return {
+    product: { coupon: first('coupon'), services: first('services'), substance: first('substance') },
+    order: { id: order.id, type: order.type },
+    skuProduct: { id: withSpec.id, type: withSpec.type },
+  }
+}
+
+export function firstLoadRoutes(ids: RouteIds): FirstLoadRoute[] {
+  const product = (type: keyof RouteIds['product']): FirstLoadRoute => ({
+    id: `product (${type})`,
+    path: `pages/product/view/${type}?id=${ids.product[type]}`,
+    drawn: productPageReady,
+    drawnBudgetMs: 1250,
+  })
+  return [
+    { id: 'home', path: '', drawn: pictured('.home__advert'), drawnBudgetMs: 1000 },
+    { id: 'category', path: 'pages/category/category', drawn: filled('.category__third-name'), drawnBudgetMs: 1250 },
+    product('coupon'),
+    product('services'),
+    product('substance'),
+    { id: 'product list', path: productListRoute, drawn: filled('.product-list-item'), drawnBudgetMs: 1250 },
+    { id: 'cart', path: 'pages/cart/cart', signedIn: true, drawn: filled('.cart__merchant'), drawnBudgetMs: 1250 },
+    { id: 'order list', path: 'pages/order/list', signedIn: true, drawn: filled('.order-card'), drawnBudgetMs: 1250 },
+    { id: 'user centre', path: 'pages/user/user', signedIn: true, drawn: `(host) => (${filled('.user__name')})(host) && !host.querySelector('.user__name').textContent.includes('点击登录')`, drawnBudgetMs: 1250 },
+    {
+      id: 'order detail',
+      path: `pages/order/view/${ids.order.type}?id=${ids.order.id}`,
+      signedIn: true,
+      drawn: filled('.order-detail__title'),
+      drawnBudgetMs: 1250,
+    },
+    {
+      id: 'report',
+      path: 'pages/yun/zcfz',
+      signedIn: true,
+      storage: { selectCompany: { id: 101, name: '杭州普鲁拉企业管理有限公司' } },
+      drawn: `(host) => host.querySelectorAll('.report-table__row').length > 1`,
+      drawnBudgetMs: 1250,
+    },
+  ]
+}

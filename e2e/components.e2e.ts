@@ -50,7 +50,8 @@ describe('tab bar', () => {
   it.each([
     ['分类', ['pages/category/category']],
     ['我的', ['pages/user/user']],
-    ['消息', ['pages/index/index', 'pages/messages/index']],
+    // signed out, the messages page's member-only list then opens the quick sign-in over it
+    ['消息', ['pages/index/index', 'pages/messages/index', 'pages/public/quicklogin']],
     ['首页', ['pages/index/index']],
   ])('"%s" leads to %j', async (label, stack) => {
     const { page } = await openHome()

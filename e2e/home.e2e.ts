@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready, visible } from './harness'
-import { HOME_START_REQUESTS } from '../src/platform/early-requests'
+import { PAGE_START_REQUESTS, appStartRequests } from '../src/start-requests'
 
 let app: AppUnderTest
 
@@ -35,36 +35,26 @@ async function scrollToBottom(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-/** Where an element lies on the screen, to the pixel. */
-async function placeOf(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox()
-  return box && { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) }
-}
-
-describe('first screen before the app runs', () => {
-  it('on a slow start shows the first advert where the home page draws it, and goes once the page has', async () => {
-    let early: unknown = null
-    let earlyAdvert = ''
-    const { page, errors } = await app.open('', {
-      // the app's code waits until the first screen is up, as on a slow line
+describe('a page opened by its address', () => {
+  it("asks for its own code and first request before the app's code has run, and the app asks for neither again", async () => {
+    const product = app.server.ctx.db.products.find((p) => p.marketable && p.type === 'coupon')!
+    let held: string[] = []
+    const since = app.server.ctx.log.length
+    const { page, errors } = await app.open(`/pages/product/view/coupon?id=${product.id}`, {
+      // the app's code waits, as on a slow line, until the page's own asks are out
       beforeLoad: (p) =>
         p.route(/\/assets\/app-[^/]*\.js$/, async (route) => {
-          await p.locator('#plumora-first-screen').waitFor({ state: 'attached' })
-          await p.locator('.first-screen__advert').waitFor()
-          early = { backdrop: await placeOf(p, '.first-screen__backdrop'), advert: await placeOf(p, '.first-screen__advert') }
-          earlyAdvert = await p.locator('.first-screen__advert').evaluate((img: HTMLImageElement) => img.src)
-          await screenshot(p, 'home-first-screen')
+          await expect.poll(() => calls(since, `/member/product/${product.id}`).length).toBe(1)
+          held = await p.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href') ?? ''))
           await route.continue()
         }),
     })
     await ready(page)
-    await expect.poll(() => page.locator('#plumora-first-screen').count()).toBe(0)
-    const view = visible(page)
-    await expect.poll(() => view.locator('.home__advert').count()).toBeGreaterThan(0)
-    expect(earlyAdvert).toMatch(/\/advert\//)
-    expect(await view.locator('.home__advert').first().evaluate((img: HTMLImageElement) => img.src)).toBe(earlyAdvert)
-    // the page takes over without a jump
-    expect(early).toEqual({ backdrop: await placeOf(page, '.home__backdrop'), advert: await placeOf(page, '.home__advert') })
+    await expect.poll(() => visible(page).locator('.product-detail__name').textContent()).toBe(product.name)
+    expect(held.some((href) => /\/assets\/product-view-coupon-[^/]+\.js$/.test(href))).toBe(true)
+    // the early reply was the app's: the product was asked for once
+    expect(calls(since, `/member/product/${product.id}`)).toHaveLength(1)
+    expect(await page.evaluate(() => Object.keys(window.__plumoraEarly ?? {}))).toEqual([])
     expect(errors).toEqual([])
   })
 
@@ -73,16 +63,13 @@ describe('first screen before the app runs', () => {
     const { page } = await openHome()
     // every early reply was taken by the app's own request for it
     expect(await page.evaluate(() => Object.keys(window.__plumoraEarly ?? {}))).toEqual([])
-    await expect.poll(() => app.server.ctx.log.length).toBeGreaterThan(since + HOME_START_REQUESTS.length)
+    const early = [...PAGE_START_REQUESTS['pages/index/index']({}, () => ''), ...appStartRequests(() => '')].map(
+      (r) => r.path + (r.query ? '?' + new URLSearchParams(Object.entries(r.query).map(([k, v]) => [k, String(v)])) : ''),
+    )
+    await expect.poll(() => app.server.ctx.log.length).toBeGreaterThan(since + early.length)
     const asked = app.server.ctx.log.slice(since).map((r) => r.path.replace(/^\/api/, '') + (Object.keys(r.query).length ? '?' + new URLSearchParams(r.query) : ''))
     // each once: the page's early request, taken over by the app's own
-    expect(HOME_START_REQUESTS.map((path) => asked.filter((a) => a === path).length)).toEqual(HOME_START_REQUESTS.map(() => 1))
-  })
-
-  it('never comes over a home page that has drawn already', async () => {
-    const { page } = await openHome()
-    await page.waitForTimeout(1000)
-    expect(await page.locator('#plumora-first-screen').count()).toBe(0)
+    expect(early.map((path) => asked.filter((a) => a === path).length)).toEqual(early.map(() => 1))
   })
 })
 

@@ -1,57 +1,84 @@
-// Prints (and, with --check, guards) the gzip size of the JS and CSS that the
-// home page loads at start: the entry chunk and what it imports, the home
-// page's chunk and what it imports, and every chunk either of them imports
-// lazily, except other pages and the parts listed below that load only on a
-// member's action or on a condition a browser never meets. A new lazy import is
-// counted until it is listed here, so the figure never hides a load.
+// Prints (and, with --check, guards) the gzip size of the JS and CSS that each
+// page of the table below loads when it is opened by its address: the entry
+// chunk and what it imports, the page's chunk and what it imports, and every
+// chunk any of them imports lazily, except other pages and the parts listed
+// below that load only on a member's action, below the first screen, or on a
+// condition a browser never meets. A new lazy import is counted until it is
+// listed here, so the figure never hides a load. Sizes in bytes (decimal).
 //
-//   node scripts/entry-size.mjs [--check] [--dist=DIR]
+//   node scripts/entry-size.mjs [--check] [--dist=DIR] [--files]
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 
-// 95 kB until start-up learned to survive broken replies and lost connections (session
-// handler, stored-token check, section retries): about 1.3 kB more
-export const BUDGET = 96 * 1024
+/** Bytes of gzip, JS and CSS together, a page may load before it is drawn. */
+export const BUDGET = 95000
 
-const HOME_PAGE = 'src/pages/index/index.vue'
+/**
+ * The pages members open by address (a shared link, a notification, a restart
+ * on a pushed page), in families of pages that draw the same parts: the build
+ * gives each family one file for the parts its pages share (build/chunks.ts).
+ */
+export const GUARDED_ROUTES = Object.values(JSON.parse(readFileSync(new URL('./first-load-routes.json', import.meta.url), 'utf8'))).flat()
 
-/** Lazy imports that the home page does not load at start, and why. */
+/** Lazy imports that a page does not load at start, and why. */
 export const ON_DEMAND = [
-  [/^src\/pages\/(?!index\/)/, 'another page: loads when it opens'],
   [/^src\/platform\/placeholder-page\.vue$/, 'stands in for pages not written yet'],
   [/^src\/platform\/test-handle\.ts$/, 'only when a browser test asks for it'],
   [/node_modules\/@capacitor(-community)?\/(?!core\/)[\w-]+\/dist\/esm\/(index|web)\.js$/, 'a Capacitor plugin: loads only inside the native shell'],
   [/^synapse$/, "the plugins' shared helper (@capacitor/synapse): only inside the native shell"],
   [/^src\/platform\/(shell|storage-native)\.ts$/, "the phone's services and stored keys: only inside the native shell"],
   [/node_modules\/@capacitor\/core\/dist\/index\.js$/, 'Capacitor: inside the native shell, else on the first payment, WeChat sign-in or install'],
-  [/^src\/platform\/images\.ts$/, 'image preview: on a tap'],
+  [/^(src\/platform\/images\.ts|images)$/, 'image preview: on a tap'],
   [/^src\/components\/upgrade\/upgrade\.vue$/, 'only a phone app with a newer release'],
   [/^(src\/components\/upgrade\/check\.ts|check)$/, 'the release check: only in a phone app'],
-  [/^src\/components\/share\/share\.vue$/, 'share sheet: on a tap'],
+  [/^(src\/components\/share\/share\.vue|share)$/, 'share sheet: on a tap'],
   [/^node_modules\/vant\/es\/(dialog|toast|image-preview)\//, 'modal, toast, image preview: when first shown'],
+  [/^(src\/platform\/(payment|wechat)-sheet\.vue|payment-sheet|wechat-sheet)$/, 'the payment and WeChat sheets: on a tap'],
+  [/^(src\/platform\/toast-styles\.ts|toast-styles)$/, "the toast's styles: with the toast, once the first page is up"],
+  [/^(src\/utils\/html\.ts|html)$/, 'the HTML sanitiser: once the product page has drawn'],
+  [/^(node_modules\/vue\/dist\/vue\.runtime\.esm-bundler\.js|vue)$/, "Vue's namespace: for the payment and WeChat sheets"],
 ]
 
+/** The route table's pages, read from its rows. */
+const ROUTES = [...readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8').matchAll(/\[\s*'(pages\/[^']+)'/g)].map((m) => m[1])
+
+/** A page's file is named for the page (build/chunks.ts: pages/order/list → order-list). */
+const chunkName = (route) => route.replace(/^pages\//, '').split('/').join('-')
+
+/** How the manifest may name each page's file: by its source, or by its name. */
+const pagesOf = () => new Set(ROUTES.flatMap((route) => [`src/${route}.vue`, chunkName(route)]))
+
 /** A chunk of its own has the source it comes from; a chunk shared with static importers only its name. */
-function onDemand(manifest, key) {
+function onDemand(manifest, key, pages, own) {
   const what = manifest[key].src ?? manifest[key].name ?? key
+  // another page: loads when it opens
+  if (pages.has(what) && !own.includes(what)) return true
   return ON_DEMAND.some(([pattern]) => pattern.test(what))
 }
 
-/**
- * The files the home page loads at start, with their gzip sizes, read from the
- * build manifest in `dist`.
- */
-export function homeStartFiles(dist = 'dist') {
+function readManifest(dist) {
   const manifestPath = join(dist, '.vite', 'manifest.json')
   if (!existsSync(manifestPath)) throw new Error(`no build manifest in ${dist}: run \`vite build\` first`)
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  // the home page's module may sit in a chunk named for a group rather than for itself
-  const homeKey = manifest[HOME_PAGE] ? HOME_PAGE : Object.keys(manifest).find((k) => manifest[k].src === HOME_PAGE || manifest[k].name === 'home')
-  if (!homeKey) throw new Error(`the manifest has no ${HOME_PAGE}`)
+  return JSON.parse(readFileSync(manifestPath, 'utf8'))
+}
 
+/**
+ * The files a page loads when opened by its address, with their gzip sizes,
+ * read from the build manifest in `dist`.
+ */
+export function routeStartFiles(route, dist = 'dist', manifest = readManifest(dist)) {
+  const own = [`src/${route}.vue`, chunkName(route)]
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  // a page's module sits in a file named for the page (build/chunks.ts:
+  // pages/order/list → order-list) rather than for its source; the home page's
+  // was once named "home"
+  const pageKey = manifest[own[0]]
+    ? own[0]
+    : Object.keys(manifest).find((k) => manifest[k].src === own[0] || manifest[k].name === own[1] || (route === 'pages/index/index' && manifest[k].name === 'home'))
+  if (!pageKey) throw new Error(`the manifest has no ${own[0]}`)
+  const pages = pagesOf()
   // the chunks the entry imports statically: the app itself
   const initial = new Set()
   const collect = (key) => {
@@ -72,34 +99,42 @@ export function homeStartFiles(dist = 'dist') {
     for (const css of chunk.css ?? []) files.add(css)
     for (const dep of chunk.imports ?? []) walk(dep)
     for (const dep of chunk.dynamicImports ?? []) {
-      // the route table's lazy parts of other pages sit in shared chunks, which
-      // have no source of their own; a page that imports them imports them statically
+      // the route table's lazy parts of pages sit in shared chunks, which have
+      // no source of their own; a page that imports them imports them statically
       if (initial.has(key) && !manifest[dep].src) continue
-      if (!onDemand(manifest, dep)) lazy.push(dep)
+      if (!onDemand(manifest, dep, pages, own)) lazy.push(dep)
     }
   }
   walk(entryKey)
-  walk(homeKey)
+  walk(pageKey)
   while (lazy.length) walk(lazy.shift())
 
   const rows = [...files].map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length }))
   rows.sort((a, b) => b.gzip - a.gzip)
-  return { files: rows, total: rows.reduce((sum, r) => sum + r.gzip, 0) }
+  return { route, files: rows, total: rows.reduce((sum, r) => sum + r.gzip, 0) }
+}
+
+/** Every guarded page's start files. */
+export function allRouteStartFiles(dist = 'dist') {
+  const manifest = readManifest(dist)
+  return GUARDED_ROUTES.map((route) => routeStartFiles(route, dist, manifest))
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dist = process.argv.find((a) => a.startsWith('--dist='))?.slice(7) ?? 'dist'
-  let result
+  let results
   try {
-    result = homeStartFiles(dist)
+    results = allRouteStartFiles(dist)
   } catch (err) {
     console.error(err.message)
     process.exit(1)
   }
-  for (const { file, gzip } of result.files) console.log(`  ${(gzip / 1024).toFixed(1).padStart(7)} kB  ${file}`)
-  console.log(`home page JS+CSS at start: ${(result.total / 1024).toFixed(1)} kB gzip in ${result.files.length} files (budget ${BUDGET / 1024} kB)`)
-  if (process.argv.includes('--check') && result.total > BUDGET) {
-    console.error(`over budget by ${((result.total - BUDGET) / 1024).toFixed(1)} kB`)
-    process.exit(1)
+  const over = results.filter((r) => r.total > BUDGET)
+  for (const r of results) {
+    const verdict = r.total > BUDGET ? `OVER by ${r.total - BUDGET}` : 'ok'
+    console.log(`  ${r.route.padEnd(30)} ${String(r.total).padStart(7)} bytes in ${String(r.files.length).padStart(2)} files  ${verdict}`)
+    if (process.argv.includes('--files')) for (const { file, gzip } of r.files) console.log(`      ${String(gzip).padStart(7)}  ${file}`)
   }
+  console.log(`JS+CSS gzip a page loads when opened by its address: budget ${BUDGET} bytes; ${over.length ? `${over.length} over: ${over.map((r) => r.route).join(', ')}` : 'every page within'}`)
+  if (process.argv.includes('--check') && over.length) process.exit(1)
 }

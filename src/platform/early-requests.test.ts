@@ -9,10 +9,24 @@ import { getAdList } from '@/api/ad/ad'
 import { getCategoryList } from '@/api/member/product-category'
 import { getBroadcastList } from '@/api/order/order'
 import { getSpecialOffer } from '@/api/member/special-offer'
-import { apiUrl, version } from '@/config'
-import { EARLY_REPLY_LIFETIME_MS, HOME_START_REQUESTS, earlyRequestsScript } from './early-requests'
+import { getProductDetail } from '@/api/member/product'
+import { getRunConfigInfo } from '@/api/other/other'
+import { getZCFZ } from '@/api/member/yun'
+import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
+import { apiUrl } from '@/config'
+import { EARLY_REPLY_LIFETIME_MS } from './early-requests'
+import { startPage } from './early-start'
+import type { StartFiles } from './route-files'
 
 const ADVERT = { image: '/api/assets/advert/home-1.svg', background: '/api/assets/banner/home-bg-1.svg', type: 'image', path: '' }
+
+const FILES: StartFiles = {
+  base: '/assets/',
+  entryRoute: 'pages/index/index',
+  files: ['index-index-a1.js', 'index-index-a1.css', 'common-c3.js', 'product-view-coupon-b2.js'],
+  needs: [[1, 2], [], [], [2]],
+  routes: { 'pages/index/index': 0, 'pages/product/view/coupon': 3 },
+}
 
 /** The server as the page's script and the app both reach it; counts the calls per address. */
 function server(answer: (url: string) => unknown = (url) => ({ code: 0, msg: '', data: url.includes('/ad/ad/list') ? [ADVERT] : [] })) {
@@ -27,16 +41,17 @@ function server(answer: (url: string) => unknown = (url) => ({ code: 0, msg: '',
   return { calls, count: (path: string) => calls.filter((c) => c.url === apiUrl + path).length }
 }
 
-const runPageScript = () => new Function(earlyRequestsScript(apiUrl, version))()
-/** The app's own calls for the early requests. */
-const appCalls = () => Promise.all([getAdList({ adPlaceId: 1 }), getCategoryList(), getBroadcastList(), getSpecialOffer()])
+/** The app's own calls for what the home page's start asks for. */
+const homeCalls = () => Promise.all([getAdList({ adPlaceId: 1 }), getBroadcastList(), getSpecialOffer(), getCategoryList(), getRunConfigInfo()])
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+const linked = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
 
 const pictures: string[] = []
 let net: ReturnType<typeof server>
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
+  document.head.innerHTML = ''
   pictures.length = 0
   // records the pictures asked for without loading them
   vi.stubGlobal(
@@ -52,11 +67,12 @@ beforeEach(() => {
 
 afterEach(() => {
   delete window.__plumoraEarly
+  delete window.__plumoraFiles
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
 
-describe('early requests of the home page', () => {
+describe('the inline start', () => {
   it.each([
     ['signed out', () => {}],
     ['signed in', () => localStorage.setItem('token', JSON.stringify('tok-1'))],
@@ -64,38 +80,69 @@ describe('early requests of the home page', () => {
   ])('%s: the app takes the replies the page asked for, with the very headers it sends', async (_, given) => {
     given()
     const net = server()
-    runPageScript()
-    expect(net.calls.map((c) => c.url)).toEqual(HOME_START_REQUESTS.map((path) => apiUrl + path))
-    const [adverts] = await appCalls()
+    startPage('', FILES)
+    const early = net.calls.length
+    expect(early).toBeGreaterThanOrEqual(5)
+    const [adverts] = await homeCalls()
     expect(adverts).toEqual({ code: 0, msg: '', data: [ADVERT] })
     // nothing asked twice
-    expect(net.calls).toHaveLength(HOME_START_REQUESTS.length)
+    expect(net.calls).toHaveLength(early)
+  })
+
+  it('asks for the opened page\'s files, what each needs first, and the page\'s own first request', async () => {
+    const net = server()
+    startPage('#/pages/product/view/coupon?id=101', FILES)
+    expect(linked()).toEqual(['modulepreload /assets/common-c3.js', 'modulepreload /assets/product-view-coupon-b2.js'])
+    await getProductDetail(101)
+    expect(net.count('/member/product/101')).toBe(1)
+  })
+
+  it.each([
+    ['no address', ''],
+    ['an address no route has', '#/pages/nowhere?id=1'],
+  ])('with %s it starts the entry page', (_, hash) => {
+    server()
+    startPage(hash, FILES)
+    expect(linked()).toEqual(['stylesheet /assets/index-index-a1.css', 'modulepreload /assets/common-c3.js', 'modulepreload /assets/index-index-a1.js'])
+  })
+
+  it('a report is asked for early with its body, and taken by the app only for that very body', async () => {
+    localStorage.setItem('token', JSON.stringify('tok-1'))
+    localStorage.setItem('selectCompany', JSON.stringify({ id: 101, name: '杭州普鲁拉企业管理有限公司' }))
+    const net = server()
+    startPage('#/pages/yun/zcfz', { ...FILES, routes: { ...FILES.routes, 'pages/yun/zcfz': 3 } })
+    const zcfz = () => net.calls.filter((c) => c.url === apiUrl + '/member/yun/ZCFZ').length
+    expect(zcfz()).toBe(1)
+    await getZCFZ({ companyId: 102, period: joinPeriod(currentMonth()) })
+    expect(zcfz()).toBe(2)
+    await getZCFZ({ companyId: 101, period: joinPeriod(currentMonth()) })
+    expect(zcfz()).toBe(2)
   })
 
   it('hands each reply out once: the next identical request goes to the server', async () => {
     const net = server()
-    runPageScript()
-    await appCalls()
+    startPage('', FILES)
+    await homeCalls()
     await getAdList({ adPlaceId: 1 })
     expect(net.count('/ad/ad/list?adPlaceId=1')).toBe(2)
   })
 
   it.each([
-    ['the early request failed', () => server(() => (net.calls.length <= HOME_START_REQUESTS.length ? new Error('offline') : { code: 0, msg: '', data: 'fresh' })), () => {}],
+    ['the early request failed', () => server(() => (net.calls.length <= 5 ? new Error('offline') : { code: 0, msg: '', data: 'fresh' })), () => {}],
     ['the member signed in meanwhile', () => server(), () => localStorage.setItem('token', JSON.stringify('tok-2'))],
     ['the reply is too old', () => server(), () => vi.spyOn(performance, 'now').mockReturnValue(EARLY_REPLY_LIFETIME_MS + 1)],
   ])('asks the server itself when %s', async (_, start, meanwhile) => {
     net = start()
-    runPageScript()
+    startPage('', FILES)
     await settle()
     meanwhile()
     await getCategoryList()
     expect(net.count('/member/product-category/tree')).toBe(2)
   })
 
-  it('fetches the first advert\'s pictures, and only picture addresses', async () => {
+  it("fetches the first advert's pictures, and only picture addresses", async () => {
     server()
-    runPageScript()
+    startPage('', FILES)
     await settle()
     await settle()
     expect(pictures).toEqual([ADVERT.background, ADVERT.image])
@@ -103,7 +150,7 @@ describe('early requests of the home page', () => {
     delete window.__plumoraEarly
     pictures.length = 0
     server(() => ({ code: 0, msg: '', data: [{ ...ADVERT, background: 'javascript:alert(1)', image: 42 }] }))
-    runPageScript()
+    startPage('', FILES)
     await settle()
     await settle()
     expect(pictures).toEqual([])
@@ -111,9 +158,10 @@ describe('early requests of the home page', () => {
 
   it('a reply that is not JSON reaches the app as it would from the server', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>busy</html>', { status: 502 })))
-    runPageScript()
+    startPage('', FILES)
+    const asked = vi.mocked(fetch).mock.calls.length
     const res = await getAdList({ adPlaceId: 1 })
     expect(res.code).toBe(-1)
-    expect(vi.mocked(fetch)).toHaveBeenCalledTimes(HOME_START_REQUESTS.length)
+    expect(vi.mocked(fetch)).toHaveBeenCalledTimes(asked)
   })
 })

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, isLoadingShown, showLoading, showToast, toastLog } from './feedback'
+import { hideLoading, hideToast, isLoadingShown, loadToastKit, showLoading, showToast, toastLog } from './feedback'
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 const indicator = () => document.querySelector('.qel-loading')
 const shown = (el: Element | null) => !!el && (el as HTMLElement).style.display !== 'none'
+
+// the app loads the toast once its first page has drawn
+beforeAll(() => loadToastKit())
 
 afterEach(async () => {
   // Vant takes its own roots out of the body once they have closed
@@ -51,5 +54,26 @@ describe('toast', () => {
     expect(toastLog.at(-1)).toBe('保存成功')
     await nextTick()
     expect(document.querySelector('.qel-toast')?.textContent).toContain('保存成功')
+  })
+})
+
+describe('before the toast has loaded', () => {
+  it('a toast shows once it is here, and one closed meanwhile never shows', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    fresh.showToast({ title: '网络连接失败' })
+    expect(fresh.toastLog.at(-1)).toBe('网络连接失败')
+    await fresh.loadToastKit()
+    await nextTick()
+    expect([...document.querySelectorAll('.qel-toast')].filter(shown).map((el) => el.textContent)).toContain('网络连接失败')
+    fresh.hideToast()
+
+    vi.resetModules()
+    const again = await import('./feedback')
+    again.showToast({ title: '已关闭' })
+    again.hideToast()
+    await again.loadToastKit()
+    await nextTick()
+    expect([...document.querySelectorAll('.qel-toast')].filter(shown).map((el) => el.textContent)).not.toContain('已关闭')
   })
 })

@@ -1,16 +1,49 @@
 // Stands in for the phone kit's toast, loading indicator and modal, on Vant.
 // Toasts and the loading indicator are separate instances so hiding one never
-// hides the other.
-import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant/es/toast/index'
-// the toast's own styles without the icon font: pages that draw icons bring it
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
+// hides the other. Vant's toast (its popup, overlay and styles) is not part of
+// the app's first load: it loads once the first page has drawn, and a toast
+// asked for before it is here shows as soon as it is.
 import { afterNextPaint } from './frame'
 
-allowMultipleToast(true)
+type VantToast = typeof import('vant/es/toast/index')
+
+let toastKit: VantToast | null = null
+let toastKitLoading: Promise<VantToast> | null = null
+
+/** Loads Vant's toast once; the app calls it after its first page has drawn. */
+export function loadToastKit(): Promise<VantToast> {
+  toastKitLoading ??= Promise.all([
+    import('vant/es/toast/index'),
+    // the toast's own styles; its icons are the app's glyphs (a small
+    // stylesheet the build puts in place of Vant's icon font)
+    import('./toast-styles'),
+  ]).then(([kit]) => {
+    kit.allowMultipleToast(true)
+    toastKit = kit
+    return kit
+  })
+  toastKitLoading.catch(() => (toastKitLoading = null))
+  return toastKitLoading
+}
+
+/** Runs `show` with the toast kit now when it is here, else once it is; the handle closes either way. */
+function withToastKit(show: (kit: VantToast) => Closable): Closable {
+  if (toastKit) return show(toastKit)
+  let closed = false
+  let shown: Closable | null = null
+  loadToastKit().then(
+    (kit) => {
+      if (!closed) shown = show(kit)
+    },
+    (err) => console.log('feedback: the toast could not load', err),
+  )
+  return {
+    close() {
+      closed = true
+      shown?.close()
+    },
+  }
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -35,13 +68,15 @@ export function showToast({ title, duration = 1500, mask = false, icon = 'none' 
   currentToast?.close()
   toastLog.push(title)
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-  currentToast = vantToast({
-    message: title,
-    type,
-    duration,
-    forbidClick: mask,
-    className: 'qel-toast',
-  })
+  currentToast = withToastKit((kit) =>
+    kit.showToast({
+      message: title,
+      type,
+      duration,
+      forbidClick: mask,
+      className: 'qel-toast',
+    }),
+  )
 }
 
 export function hideToast(): void {
@@ -55,7 +90,7 @@ export function showLoading(title = '加载中...', mask = false): void {
   // starts its load paints the page first. Until then the indicator counts as shown.
   let toast: Closable | null = null
   const cancel = afterNextPaint(() => {
-    if (currentLoading === handle) toast = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'qel-loading' })
+    if (currentLoading === handle) toast = withToastKit((kit) => kit.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'qel-loading' }))
   })
   const handle: Closable = {
     close() {

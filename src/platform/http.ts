@@ -77,8 +77,8 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
     headers['content-type'] = headers['content-type'] ?? 'application/json'
     body = JSON.stringify(req.data)
   }
-  if (method === 'GET' && req.responseType !== 'arraybuffer') {
-    const early = takeEarlyReply(url, headers)
+  if ((method === 'GET' || method === 'POST') && req.responseType !== 'arraybuffer') {
+    const early = takeEarlyReply(url, headers, method === 'POST' ? body : undefined)
     const reply = early && (await early)
     if (reply) {
       clearTimeout(timer)

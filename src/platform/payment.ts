@@ -14,6 +14,9 @@ import { httpRequest } from './http'
 import { serverUrl } from './server'
 import { failureCode, ownPlugin } from './own-plugin'
 
+// Vue is the app's already; a namespace import of it would weigh on the app's first load
+import { createApp } from 'vue'
+
 export type PaymentProvider = 'alipay' | 'wxpay'
 
 export interface PaymentRequest {
@@ -86,7 +89,7 @@ export function setPaymentOutcome(next: PaymentOutcome | null): void {
 }
 
 async function askSheet(request: PaymentRequest): Promise<boolean> {
-  const [{ createApp }, { default: PaymentSheet }] = await Promise.all([import('vue'), import('./payment-sheet.vue')])
+  const { default: PaymentSheet } = await import('./payment-sheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -9,6 +9,9 @@
 // holding the same record as JSON (read on every call).
 import { failureCode, ownPlugin } from './own-plugin'
 
+// Vue is the app's already; a namespace import of it would weigh on the app's first load
+import { createApp } from 'vue'
+
 export type WechatAccountKey = 'bound' | 'fresh'
 
 export interface WechatAccount {
@@ -138,7 +141,7 @@ interface SheetRequest {
 
 /** Shows the sheet; resolves with the chosen option's index, or -1 for a refusal. */
 async function askSheet(request: SheetRequest): Promise<number> {
-  const [{ createApp }, { default: WechatSheet }] = await Promise.all([import('vue'), import('./wechat-sheet.vue')])
+  const { default: WechatSheet } = await import('./wechat-sheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -8,6 +8,9 @@ import { hideLoading, showToast } from '@/platform/feedback'
 import { currentPages, push } from '@/platform/page-stack'
 import { clearDeep } from './time'
 import { readStoredToken, rememberInterruptedPage } from './session'
+import { clientKind, requestHeaders } from './request-headers'
+
+export { clientKind }
 
 export interface ResponseEnvelope<T = unknown> {
   code: number
@@ -58,10 +61,6 @@ export function setSessionHandler(handler: SessionHandler | null): void {
 export const SERVER_ERROR_MESSAGE = '服务器繁忙，请稍后重试'
 /** The `code` such a reply resolves with; unlike a refusal, asking again later may succeed. */
 export const SERVER_ERROR_CODE = -1
-
-export function clientKind(platform: PlatformName): 1 | 3 | 4 {
-  return platform === 'ios' ? 4 : platform === 'android' ? 3 : 1
-}
 
 function toast(title: string): void {
   showToast({ title })
@@ -131,11 +130,7 @@ export async function request<T = unknown>({ url, method, params }: RequestOptio
   }
   const token = readToken()
   if (params) clearDeep(params)
-  const headers = {
-    'x-token': token,
-    'x-client': String(clientKind(platform)),
-    'x-version': version,
-  }
+  const headers = requestHeaders(token, platform, version)
   let body: unknown
   try {
     const reply = await httpRequest({

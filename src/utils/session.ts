@@ -3,13 +3,9 @@
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import type { PageEntry } from '@/platform/page-stack'
 
-/** Long enough for any token the server hands out; far below what a header may carry. */
-export const MAX_TOKEN_LENGTH = 2048
+import { isUsableToken } from './request-headers'
 
-/** Printable ASCII only: anything else cannot travel in the `x-token` header. */
-export function isUsableToken(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(value)
-}
+export { isUsableToken, MAX_TOKEN_LENGTH } from './request-headers'
 
 /**
  * The stored token, or '' when there is none. A stored value that cannot be

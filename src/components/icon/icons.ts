@@ -3,7 +3,7 @@
 // ships only the icons it uses. Classes, styles and listeners given to an icon
 // land on its root, as with any element.
 import { h, type FunctionalComponent } from 'vue'
-import { arrowLeft, arrow, arrowUp, arrowDown, cross, plus, minus, search, chatO, phone, phoneO, star, starO, shareO, shopO, serviceO, filterO, type Glyph } from './glyphs'
+import { arrowLeft, arrow, arrowUp, arrowDown, cross, plus, minus, search, chatO, phone, phoneO, star, starO, shareO, shopO, serviceO, filterO, success, fail, clear, warning, addO, deleteO, couponO, logistics, photoO, photograph, appsO, descriptionO, type Glyph } from './glyphs'
 import './icon.css'
 
 export function defineIcon(glyph: Glyph): FunctionalComponent {
@@ -32,3 +32,15 @@ export const IconShareO = /* @__PURE__ */ defineIcon(shareO)
 export const IconShopO = /* @__PURE__ */ defineIcon(shopO)
 export const IconServiceO = /* @__PURE__ */ defineIcon(serviceO)
 export const IconFilterO = /* @__PURE__ */ defineIcon(filterO)
+export const IconSuccess = /* @__PURE__ */ defineIcon(success)
+export const IconFail = /* @__PURE__ */ defineIcon(fail)
+export const IconClear = /* @__PURE__ */ defineIcon(clear)
+export const IconWarning = /* @__PURE__ */ defineIcon(warning)
+export const IconAddO = /* @__PURE__ */ defineIcon(addO)
+export const IconDeleteO = /* @__PURE__ */ defineIcon(deleteO)
+export const IconCouponO = /* @__PURE__ */ defineIcon(couponO)
+export const IconLogistics = /* @__PURE__ */ defineIcon(logistics)
+export const IconPhotoO = /* @__PURE__ */ defineIcon(photoO)
+export const IconPhotograph = /* @__PURE__ */ defineIcon(photograph)
+export const IconAppsO = /* @__PURE__ */ defineIcon(appsO)
+export const IconDescriptionO = /* @__PURE__ */ defineIcon(descriptionO)

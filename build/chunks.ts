@@ -1,0 +1,116 @@
+// How the build groups the app's modules into files. Left to itself the
+// bundler makes a file for every set of pages that shares a module: a product
+// page then loads some twenty small files, each a round trip on a phone
+// network. The plan here makes a few larger ones:
+//   app      what the entry imports (the app itself);
+//   common   what many pages draw (title bar, icons, swipe, empty view, load-more…);
+//   <family> what the pages of one family of those members open by address
+//            share (the product pages' detail and SKU sheet; the order card),
+//            one file per family, and per set of families for parts several share;
+//   parts-<area>  what a few other pages share, one file per area: the area
+//            most of them are in;
+//   <page>   a page with everything only it uses.
+// Modules no page imports statically (sheets and parts loaded on demand) keep
+// the bundler's own files.
+
+import { statSync } from 'node:fs'
+
+/** A file of parts several families share smaller than this (bytes of source) joins the common file. */
+export const SMALLEST_SHARED = 8000
+
+export interface ModuleLookup {
+  (id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null
+}
+
+/** A module used by at least this many pages goes to the common file. */
+export const COMMON_FROM = 20
+
+/** Every module reached from `root` by static imports. */
+export function staticClosure(root: string, info: ModuleLookup): Set<string> {
+  const seen = new Set<string>()
+  const queue = [root]
+  while (queue.length) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    for (const next of info(id)?.importedIds ?? []) queue.push(next)
+  }
+  return seen
+}
+
+/** `src/pages/order/view/coupon.vue` → `order`; the area a page belongs to. */
+function areaOf(page: string): string {
+  return /[\\/]src[\\/]pages[\\/]([^\\/]+)/.exec(page)?.[1] ?? 'pages'
+}
+
+/** The area most of these pages are in; the first by name on a tie. */
+function mainArea(pages: readonly string[]): string {
+  const counts = new Map<string, number>()
+  for (const page of pages) counts.set(areaOf(page), (counts.get(areaOf(page)) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))[0][0]
+}
+
+/** The page's own file name: its path under pages/, dashes for slashes. */
+export function pageChunkName(page: string): string {
+  const rel = /[\\/]src[\\/]pages[\\/](.+)\.vue$/.exec(page)?.[1] ?? page
+  return rel.split(/[\\/]/).join('-')
+}
+
+/**
+ * The file each module goes to: 'app', 'common', an areas name, or a page's
+ * name; modules absent from the map are left to the bundler.
+ */
+export function planChunks(
+  main: string,
+  pages: readonly string[],
+  info: ModuleLookup,
+  routeTable: string,
+  /** The pages members open by address, whose first load is held to a budget, by family. */
+  families: Readonly<Record<string, readonly string[]>> = {},
+): Map<string, string> {
+  const app = staticClosure(main, info)
+  // loaded on demand (a sheet, a preview, the sanitiser): its own file, never
+  // inside a file that a page loads at start; the route table's own lazy
+  // imports (every page file and part) do not count
+  const onDemand = (id: string) => (info(id)?.dynamicImporters ?? []).some((by) => by !== routeTable)
+  const users = new Map<string, string[]>()
+  for (const page of pages) {
+    if (!info(page)) continue
+    for (const id of staticClosure(page, info)) {
+      if (app.has(id)) continue
+      const list = users.get(id)
+      if (list) list.push(page)
+      else users.set(id, [page])
+    }
+  }
+  const plan = new Map<string, string>()
+  for (const id of app) plan.set(id, 'app')
+  for (const [id, list] of users) {
+    if (onDemand(id) && !pages.includes(id)) continue
+    if (list.length === 1) plan.set(id, pageChunkName(list[0]))
+    else if (list.length >= COMMON_FROM) plan.set(id, 'common')
+    else {
+      const drawnBy = Object.keys(families).filter((family) => list.some((page) => families[family].includes(page)))
+      if (drawnBy.length) plan.set(id, drawnBy.sort().join('+'))
+      else plan.set(id, 'parts-' + mainArea(list))
+    }
+  }
+  // a file of shared parts too small to be worth its round trip joins the common one
+  const sizes = new Map<string, number>()
+  for (const [id, file] of plan) sizes.set(file, (sizes.get(file) ?? 0) + sourceSize(id))
+  const families_ = new Set(Object.keys(families))
+  for (const [id, file] of plan) {
+    const shared = file.includes('+') || (families_.has(file) && !pages.some((page) => pageChunkName(page) === file))
+    if (shared && (sizes.get(file) ?? 0) < SMALLEST_SHARED) plan.set(id, 'common')
+  }
+  return plan
+}
+
+/** The size of a module's source file, as a measure of what it weighs; 0 for one made by a plugin. */
+function sourceSize(id: string): number {
+  try {
+    return statSync(id.replace(/\?.*$/, '')).size
+  } catch {
+    return 0
+  }
+}

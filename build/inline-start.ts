@@ -1,0 +1,125 @@
+// The page's inline start (src/platform/early-start.ts), built at build time
+// from the app's own modules and written into index.html ahead of the app's
+// code, with the table of every route's files.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { build, type Plugin, type Rolldown } from 'vite'
+
+const START_MODULE = resolve('src/platform/early-start.ts')
+const ENTRY_ID = '\0plumora-inline-start'
+
+export interface StartFiles {
+  /** Where the files lie: the base and the assets folder. */
+  base: string
+  entryRoute: string
+  /** File names under `base`. */
+  files: string[]
+  /** By file: what it needs loaded with it (its imports and styles), as indexes. */
+  needs: number[][]
+  /** By route: the file that holds its page. */
+  routes: Record<string, number>
+}
+
+/** The route table's routes, in its order, read from its rows. */
+export function tableRoutes(table = readFileSync(resolve('src/pages.ts'), 'utf8')): string[] {
+  return [...new Set([...table.matchAll(/\[\s*'(pages\/[^']+)'/g)].map((m) => m[1]))]
+}
+
+/**
+ * The files of every route beyond what the entry loads itself, as a small
+ * graph: each route names the file that holds its page, each file what it
+ * imports and its styles.
+ */
+export function startFiles(chunks: Rolldown.OutputChunk[], routes: string[], base: string, assetsDir = 'assets'): StartFiles {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const entry = chunks.find((c) => c.isEntry)
+  const loaded = new Set<string>()
+  const mark = (file: string) => {
+    if (loaded.has(file)) return
+    loaded.add(file)
+    for (const dep of byName.get(file)?.imports ?? []) mark(dep)
+  }
+  if (entry) mark(entry.fileName)
+  const prefix = assetsDir + '/'
+  const files: string[] = []
+  const needs: number[][] = []
+  const indexOf = (file: string): number => {
+    const name = file.startsWith(prefix) ? file.slice(prefix.length) : file
+    const at = files.indexOf(name)
+    if (at >= 0) return at
+    const index = files.push(name) - 1
+    needs.push([])
+    const chunk = byName.get(file)
+    if (chunk) needs[index] = [...(chunk.viteMetadata?.importedCss ?? []), ...chunk.imports.filter((dep) => !loaded.has(dep))].map(indexOf)
+    return index
+  }
+  const table: Record<string, number> = {}
+  for (const route of routes) {
+    const page = resolve('src', route + '.vue')
+    const chunk = chunks.find((c) => c.moduleIds.includes(page))
+    if (chunk && !loaded.has(chunk.fileName)) table[route] = indexOf(chunk.fileName)
+  }
+  return { base: base + prefix, entryRoute: routes[0], files, needs, routes: table }
+}
+
+async function bundleStart(files: StartFiles, env: Record<string, unknown>, alias: Record<string, string>, target: string[]): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias },
+    define: { 'import.meta.env': JSON.stringify(env) },
+    plugins: [
+      {
+        name: 'plumora-inline-start-entry',
+        resolveId: (id) => (id === ENTRY_ID ? id : null),
+        load: (id) =>
+          id === ENTRY_ID
+            ? `import { startPage } from ${JSON.stringify(START_MODULE)}\ntry { startPage(location.hash, ${JSON.stringify(files)}) } catch {}\n`
+            : null,
+      },
+    ],
+    build: {
+      write: false,
+      target,
+      minify: true,
+      rolldownOptions: { input: ENTRY_ID, output: { format: 'iife' } },
+    },
+  })
+  const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput
+  const chunk = output.output.find((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+  if (!chunk) throw new Error('the inline start built no code')
+  return chunk.code.trim()
+}
+
+/**
+ * A page opened by its address would load its own code only once the app's
+ * code has run, a round trip after that arrived, and its files in waves after
+ * that; its data after that again. The inline start asks for all of it at once.
+ */
+/** `target`: the oldest web views the app runs in, as the app's own build has it. */
+export function inlineStart(target: string[]): Plugin {
+  let base = '/'
+  let env: Record<string, unknown> = {}
+  let alias: Record<string, string> = {}
+  return {
+    name: 'plumora-inline-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      env = { ...config.env }
+      alias = Object.fromEntries(
+        config.resolve.alias.filter((a) => typeof a.find === 'string').map((a) => [a.find as string, a.replacement]),
+      )
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+        const code = await bundleStart(startFiles(chunks, tableRoutes(), base), env, alias, target)
+        // before the stylesheet links: a script after them waits until they have loaded
+        return html.replace(/(\s*)<script type="module"/, `$1<script>${code}</script>$1<script type="module"`)
+      },
+    },
+  }
+}

@@ -1,0 +1,89 @@
+// Every route's files, from the table the build writes into the page for its
+// inline start (build/inline-start.ts): the start loads the opened page's
+// files from it, and the page stack the files of each page it opens later,
+// styles first, so a page never draws without its styles. One table for both;
+// the app's code carries no list of its own.
+
+/** Made by the build: every route's files beyond what the app's entry loads. */
+export interface StartFiles {
+  /** Where the files lie (the base and the assets folder). */
+  base: string
+  entryRoute: string
+  files: string[]
+  /** By file: what it needs loaded with it (imports, styles), as indexes into `files`. */
+  needs: number[][]
+  /** By route: the file that holds its page. */
+  routes: Record<string, number>
+}
+
+declare global {
+  interface Window {
+    __plumoraFiles?: StartFiles
+  }
+}
+
+/** A route's file addresses, what each needs before it. */
+export function routeFiles(route: string, files: StartFiles): string[] {
+  const out: string[] = []
+  const seen = new Set<number>()
+  const add = (index: number) => {
+    if (seen.has(index)) return
+    seen.add(index)
+    for (const need of files.needs[index] ?? []) add(need)
+    out.push(files.base + files.files[index])
+  }
+  const page = files.routes[route]
+  if (page !== undefined) add(page)
+  return out
+}
+
+const asked = new Map<string, Promise<void>>()
+
+/** Asks for one file (a module preload, or a stylesheet that settles once applied or failed), once. */
+function ask(href: string): Promise<void> {
+  let done = asked.get(href)
+  if (done) return done
+  const link = document.createElement('link')
+  const css = href.endsWith('.css')
+  link.rel = css ? 'stylesheet' : 'modulepreload'
+  link.crossOrigin = ''
+  link.href = href
+  done = css
+    ? new Promise<void>((resolve) => {
+        link.addEventListener('load', () => resolve())
+        link.addEventListener('error', () => resolve())
+      })
+    : Promise.resolve()
+  asked.set(href, done)
+  document.head.appendChild(link)
+  return done
+}
+
+/** Links already in the page (put there by the inline start or the build) count as asked. */
+function takeLinked(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"], link[rel="modulepreload"]')) {
+    if (asked.has(link.href)) continue
+    const sheetDone = link.rel !== 'stylesheet' || link.sheet
+    asked.set(
+      link.href,
+      sheetDone
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            link.addEventListener('load', () => resolve())
+            link.addEventListener('error', () => resolve())
+          }),
+    )
+  }
+}
+
+/**
+ * Asks for the files of a route's page and settles once its styles are in;
+ * settles at once without a table (development, tests).
+ */
+export function loadRouteFiles(route: string): Promise<void> {
+  const files = typeof window === 'undefined' ? undefined : window.__plumoraFiles
+  if (!files) return Promise.resolve()
+  takeLinked()
+  const hrefs = routeFiles(route, files).map((file) => new URL(file, location.href).href)
+  return Promise.all(hrefs.map(ask)).then(() => undefined)
+}

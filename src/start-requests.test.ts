@@ -1,0 +1,80 @@
+// Each first request the inline start sends, held against the REST client
+// function of the app that it stands for: same address, so the app takes it.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/store', () => ({ store: { dispatch: vi.fn() } }))
+vi.mock('@/platform/page-stack', () => ({ push: vi.fn(), currentPages: () => [] }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
+
+import { getAdList } from '@/api/ad/ad'
+import { getCategoryList } from '@/api/member/product-category'
+import { getBroadcastList } from '@/api/order/order'
+import { getSpecialOffer } from '@/api/member/special-offer'
+import { getProductDetail, getProductList } from '@/api/member/product'
+import { getOrderDetail, getOrderList } from '@/api/member/order'
+import { getCartInfo } from '@/api/member/cart'
+import { getMemberInfo } from '@/api/member/account'
+import { getRunConfigInfo } from '@/api/other/other'
+import { startUrl } from '@/platform/early-start'
+import { getZCFZ } from '@/api/member/yun'
+import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
+import { PAGE_START_REQUESTS, appStartRequests, thisMonth, type StartRequest } from './start-requests'
+
+/** The address (and a POST's body) the app's own call asks for. */
+async function addressOf(call: () => Promise<unknown>): Promise<string> {
+  const fetchMock = vi.fn(async () => new Response('{"code":0,"msg":"","data":null}'))
+  vi.stubGlobal('fetch', fetchMock)
+  await call()
+  const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit | undefined]
+  return init?.method === 'POST' ? `POST ${url} ${String(init.body)}` : String(url)
+}
+
+/** The same of a start request. */
+const startAddress = (request: StartRequest) => (request.body ? `POST ${startUrl(request)} ${JSON.stringify(request.body)}` : startUrl(request))
+
+const signedIn = (key: string): unknown => (key === 'token' ? 'tok-1' : '')
+const signedOut = (): unknown => ''
+const first = (route: string, query: Record<string, string> = {}, stored = signedIn) => PAGE_START_REQUESTS[route](query, stored).map(startAddress)
+const COMPANY = { id: 101, name: '杭州普鲁拉企业管理有限公司' }
+const withCompany = (key: string): unknown => (key === 'selectCompany' ? COMPANY : signedIn(key))
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('first requests from the address', () => {
+  it.each([
+    ['the home page', () => first('pages/index/index'), [() => getAdList({ adPlaceId: 1 }), getBroadcastList, getSpecialOffer]],
+    ['the category page', () => first('pages/category/category'), [() => getAdList({ adPlaceId: 2 })]],
+    ['a product page', () => first('pages/product/view/services', { id: '201' }), [() => getProductDetail('201')]],
+    ['a product id that needs escaping', () => first('pages/product/view/coupon', { id: "a b/c'" }), [() => getProductDetail("a b/c'")]],
+    ['the cart', () => first('pages/cart/cart'), [getCartInfo]],
+    ['the product list', () => first('pages/product/list'), [() => getProductList({ categoryId: undefined, orderType: undefined, pageNumber: 1, pageSize: 10 })]],
+    ['the product list of a category', () => first('pages/product/list', { categoryId: '31', grade: '2' }), [() => getProductList({ categoryId: 31, orderType: undefined, pageNumber: 1, pageSize: 10 })]],
+    ['the order list', () => first('pages/order/list'), [() => getOrderList({ status: undefined, pageNumber: 1, pageSize: 10 })]],
+    ['an order', () => first('pages/order/view/substance', { id: '9' }), [() => getOrderDetail(9)]],
+    ['the app, signed in', () => appStartRequests(signedIn).map(startUrl), [getCategoryList, getRunConfigInfo, getMemberInfo]],
+    ['the balance sheet of the chosen company', () => first('pages/yun/zcfz', {}, withCompany), [() => getZCFZ({ companyId: COMPANY.id, period: joinPeriod(currentMonth()) })]],
+  ])('%s: as the app asks', async (_, start, calls) => {
+    const app: string[] = []
+    for (const call of calls) app.push(await addressOf(call))
+    expect(start()).toEqual(app)
+  })
+
+  it.each([
+    ['a product page without an id', () => first('pages/product/view/coupon', {})],
+    ['an order, signed out', () => first('pages/order/view/services', { id: '9' }, signedOut)],
+    ['the cart, signed out', () => first('pages/cart/cart', {}, signedOut)],
+    ['the product list of a first-level category (its first child is known only from the tree)', () => first('pages/product/list', { categoryId: '3', grade: '0' })],
+    ['the order list on another tab', () => first('pages/order/list', { tabIndex: '2' })],
+    ['a report without a chosen company', () => first('pages/yun/zcfz')],
+  ])('asks for nothing with %s', (_, start) => {
+    expect(start()).toEqual([])
+  })
+
+  it.each([new Date(2027, 0, 5), new Date(2027, 10, 30)])('names the month as the reports do (%s)', (now) => {
+    expect(thisMonth(now)).toBe(joinPeriod(currentMonth(now)))
+  })
+
+  it('the app asks for the member only with a session', () => {
+    expect(appStartRequests(signedOut).map((r) => r.path)).not.toContain('/member/account/info')
+  })
+})
