@@ -4,21 +4,13 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build, type Plugin, type Rolldown } from 'vite'
+import type { StartFiles } from '../src/platform/route-files.ts'
 
 const START_MODULE = resolve('src/platform/early-start.ts')
 const ENTRY_ID = '\0plumora-inline-start'
 
-export interface StartFiles {
-  /** Where the files lie: the base and the assets folder. */
-  base: string
-  entryRoute: string
-  /** File names under `base`. */
-  files: string[]
-  /** By file: what it needs loaded with it (its imports and styles), as indexes. */
-  needs: number[][]
-  /** By route: the file that holds its page. */
-  routes: Record<string, number>
-}
+// the table's shape is the one the page reads
+export type { StartFiles }
 
 /** The route table's routes, in its order, read from its rows. */
 export function tableRoutes(table = readFileSync(resolve('src/pages.ts'), 'utf8')): string[] {
