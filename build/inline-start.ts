@@ -1,4 +1,4 @@
-// The page's inline start (src/platform/early-start.ts), built at build time
+// The page's inline start (src/early-start.ts and platform/early-start.ts), built at build time
 // from the app's own modules and written into index.html ahead of the app's
 // code, with the table of every route's files.
 import { readFileSync } from 'node:fs'
@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import { build, type Plugin, type Rolldown } from 'vite'
 import type { StartFiles } from '../src/platform/route-files.ts'
 
-const START_MODULE = resolve('src/platform/early-start.ts')
+const START_MODULE = resolve('src/early-start.ts')
 const ENTRY_ID = '\0plumora-inline-start'
 
 // the table's shape is the one the page reads

@@ -1,20 +1,32 @@
-// The page's inline start: the build bundles this module into a script in
-// the page itself (vite.config.ts), so it runs before the app's code has
-// arrived. From the page's address it asks at once for the opened page's code
-// and styles, and for its first requests and the app's, with the very headers
-// the app sends (the same functions make them). Whatever it cannot work out it
-// leaves to the app, which then does it itself.
-import { apiUrl, version } from '@/config'
-import { PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start-requests'
-import { requestHeaders } from '@/utils/request-headers'
+// The page's inline start, the part that touches the page: the build bundles
+// the app's start (src/early-start.ts) with it into a script in the page
+// itself, so it runs before the app's code has arrived. From the page's
+// address it asks at once for the opened page's code and styles and for the
+// first requests the app names. Whatever it cannot work out it leaves to the
+// app, which then does it itself.
 import { fetchPicturesEarly, startEarlyRequest } from './early-requests'
-import { buildQuery } from './http'
 import { getStorageSync } from './storage'
-import { getPlatform } from './system'
-import { parsePageUrl } from './url'
+import { parsePageUrl, type PageQuery } from './url'
 import { routeFiles, type StartFiles } from './route-files'
 
-const stored = (key: string): unknown => {
+/** Reads a stored value as the app does, '' when it cannot be read. */
+export type StoredValue = (key: string) => unknown
+
+/** One request the app will make, as the inline start sends it. */
+export interface EarlyRequest {
+  url: string
+  body?: unknown
+  /** The pictures to fetch early from the reply's data. */
+  pictures?: (data: unknown) => unknown[]
+}
+
+/** What the app asks of the inline start: which requests to send, with which headers. */
+export interface StartPlan {
+  requests(route: string, query: PageQuery, stored: StoredValue): EarlyRequest[]
+  headers(stored: StoredValue): Record<string, string>
+}
+
+const stored: StoredValue = (key) => {
   try {
     return getStorageSync(key)
   } catch {
@@ -29,22 +41,15 @@ export function openedPage(hash: string, files: StartFiles) {
   return parsed && files.routes[parsed.route] !== undefined ? parsed : { route: files.entryRoute, query: {} }
 }
 
-/** The full address of a start request, as the app's request function writes it. */
-export function startUrl(request: StartRequest): string {
-  const query = buildQuery(request.query ?? null)
-  return apiUrl + request.path + (query ? '?' + query : '')
-}
-
-export function startPage(hash: string, files: StartFiles): void {
+export function startPageWith(hash: string, files: StartFiles, plan: StartPlan): void {
   // the page stack loads the pages it opens later from the same table
   window.__plumoraFiles = files
   const { route, query } = openedPage(hash, files)
   // the requests first: on a phone's few connections to the site the small
   // replies then come back while the code is still arriving, not after it
-  const headers = requestHeaders(stored('token'), getPlatform(), version)
-  const requests = [...(PAGE_START_REQUESTS[route]?.(query, stored) ?? []), ...appStartRequests(stored)]
-  for (const request of requests) {
-    const reply = startEarlyRequest(startUrl(request), headers, request.body && JSON.stringify(request.body))
+  const headers = plan.headers(stored)
+  for (const request of plan.requests(route, query, stored)) {
+    const reply = startEarlyRequest(request.url, headers, request.body === undefined ? undefined : JSON.stringify(request.body))
     const pictures = request.pictures
     if (pictures)
       void reply

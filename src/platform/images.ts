@@ -4,8 +4,9 @@
 // "chooses" with `queueChosenImages` (browser tests may also answer the
 // input's file chooser). Inside a native shell the Camera plugin picks.
 import { shellServices } from './native'
+import type { ImageSource } from './device-types'
 
-export type ImageSource = 'album' | 'camera'
+export type { ImageSource }
 
 export interface ChosenImage {
   /** An object URL of the picture, valid for this run. */

@@ -3,6 +3,7 @@
 // city of a fixed table in place of a geocoding service. Refused, unavailable
 // or far from every city: the default city.
 import { shellServices } from './native'
+import type { Position } from './device-types'
 
 export const DEFAULT_CITY = '福州市'
 
@@ -26,10 +27,7 @@ const CITIES: Array<[name: string, latitude: number, longitude: number]> = [
   ['成都市', 30.573, 104.066],
 ]
 
-export interface Position {
-  latitude: number
-  longitude: number
-}
+export type { Position }
 
 function distanceKm(a: Position, b: Position): number {
   const rad = Math.PI / 180

@@ -3,8 +3,7 @@
 // mounts (`loadShellServices` in native.ts); each plugin's code loads on its
 // first use. The platform modules keep their browser forms and call these
 // when the shell is there, so a browser's first load carries none of it.
-import type { ImageSource } from './images'
-import type { Position } from './location'
+import type { ImageSource, Position } from './device-types'
 import { usePhoneStore } from './storage'
 import { openNativeStorage } from './storage-native'
 

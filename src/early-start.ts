@@ -1,0 +1,30 @@
+// The app's part of the page's inline start (platform/early-start.ts): the
+// first requests of the opened page and of the app, with the very headers the
+// app's request function sends, made by the same functions.
+import { apiUrl, version } from '@/config'
+import { PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start-requests'
+import { requestHeaders } from '@/utils/request-headers'
+import { buildQuery } from '@/platform/http'
+import { getPlatform } from '@/platform/system'
+import { startPageWith, type StartPlan } from '@/platform/early-start'
+import type { StartFiles } from '@/platform/route-files'
+
+/** The full address of a start request, as the app's request function writes it. */
+export function startUrl(request: StartRequest): string {
+  const query = buildQuery(request.query ?? null)
+  return apiUrl + request.path + (query ? '?' + query : '')
+}
+
+const plan: StartPlan = {
+  requests: (route, query, stored) =>
+    [...(PAGE_START_REQUESTS[route]?.(query, stored) ?? []), ...appStartRequests(stored)].map((request) => ({
+      url: startUrl(request),
+      body: request.body,
+      pictures: request.pictures,
+    })),
+  headers: (stored) => requestHeaders(stored('token'), getPlatform(), version),
+}
+
+export function startPage(hash: string, files: StartFiles): void {
+  startPageWith(hash, files, plan)
+}
