@@ -199,9 +199,6 @@ describe('referral poster', () => {
     const sheet = poster.locator('.share')
     await sheet.waitFor()
     expect(await sheet.locator('.share__text').allTextContents()).toEqual(['下载图片'])
-    // the sheet ignores a second toggle within 500 ms of opening, the close after saving included
-    await page.waitForTimeout(550)
-
     await sheet.locator('.share__entry', { hasText: '下载图片' }).click()
     await poll(() => toasts(page).then((t) => t.at(-1))).toBe('保存成功，请到系统相册查看')
     const saves = await page.evaluate(() =>
