@@ -5,7 +5,7 @@
 // the app sends (the same functions make them). Whatever it cannot work out it
 // leaves to the app, which then does it itself.
 import { apiUrl, version } from '@/config'
-import { PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start-requests'
+import { LAUNCH_DATA_PAGES, PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start-requests'
 import { requestHeaders } from '@/utils/request-headers'
 import { fetchPicturesEarly, startEarlyRequest } from './early-requests'
 import { buildQuery } from './http'
@@ -42,9 +42,12 @@ export function startPage(hash: string, files: StartFiles): void {
   // the requests first: on a phone's few connections to the site the small
   // replies then come back while the code is still arriving, not after it
   const headers = requestHeaders(stored('token'), getPlatform(), version)
-  const requests = [...(PAGE_START_REQUESTS[route]?.(query, stored) ?? []), ...appStartRequests(stored)]
-  for (const request of requests) {
-    const reply = startEarlyRequest(startUrl(request), headers, request.body && JSON.stringify(request.body))
+  const pageRequests = PAGE_START_REQUESTS[route]?.(query, stored) ?? []
+  const requests = [...pageRequests, ...appStartRequests(stored)]
+  const launchPriority = LAUNCH_DATA_PAGES.includes(route) ? undefined : 'low'
+  requests.forEach((request, i) => {
+    const priority = i >= pageRequests.length ? launchPriority : undefined
+    const reply = startEarlyRequest(startUrl(request), headers, request.body && JSON.stringify(request.body), priority)
     const pictures = request.pictures
     if (pictures)
       void reply
@@ -52,7 +55,7 @@ export function startPage(hash: string, files: StartFiles): void {
           if (r && r.status === 200) fetchPicturesEarly(pictures((JSON.parse(r.text) as { data?: unknown }).data))
         })
         .catch(() => {})
-  }
+  })
   for (const file of routeFiles(route, files)) {
     const link = document.createElement('link')
     link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload'
