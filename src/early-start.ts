@@ -2,7 +2,7 @@
 // first requests of the opened page and of the app, with the very headers the
 // app's request function sends, made by the same functions.
 import { apiUrl, version } from '@/config'
-import { PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start-requests'
+import { LAUNCH_DATA_PAGES, PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start-requests'
 import { requestHeaders } from '@/utils/request-headers'
 import { buildQuery } from '@/platform/http'
 import { getPlatform } from '@/platform/system'
@@ -16,12 +16,15 @@ export function startUrl(request: StartRequest): string {
 }
 
 const plan: StartPlan = {
-  requests: (route, query, stored) =>
-    [...(PAGE_START_REQUESTS[route]?.(query, stored) ?? []), ...appStartRequests(stored)].map((request) => ({
-      url: startUrl(request),
-      body: request.body,
-      pictures: request.pictures,
-    })),
+  requests(route, query, stored) {
+    const early = (request: StartRequest, priority?: 'low') => ({ url: startUrl(request), body: request.body, pictures: request.pictures, priority })
+    // a page that draws nothing from the launch replies lets its own code and data go first
+    const launchPriority = LAUNCH_DATA_PAGES.includes(route) ? undefined : 'low'
+    return [
+      ...(PAGE_START_REQUESTS[route]?.(query, stored) ?? []).map((request) => early(request)),
+      ...appStartRequests(stored).map((request) => early(request, launchPriority)),
+    ]
+  },
   headers: (stored) => requestHeaders(stored('token'), getPlatform(), version),
 }
 

@@ -39,6 +39,13 @@ export function appStartRequests(stored: StoredValue): StartRequest[] {
   return requests
 }
 
+/**
+ * Pages whose first screen draws from the app's launch replies (the category
+ * tree, the member): elsewhere those go out at low priority, behind the page's
+ * own code and data.
+ */
+export const LAUNCH_DATA_PAGES: readonly string[] = ['pages/index/index', 'pages/category/category', 'pages/product/list', 'pages/user/user']
+
 const productDetail = (query: PageQuery) => byId('/member/product/', query.id)
 // a member's own record: only with a session
 const orderDetail = (query: PageQuery, stored: StoredValue) => (stored('token') ? byId('/member/order/', query.id) : [])

@@ -30,9 +30,9 @@ const FILES: StartFiles = {
 
 /** The server as the page's script and the app both reach it; counts the calls per address. */
 function server(answer: (url: string) => unknown = (url) => ({ code: 0, msg: '', data: url.includes('/ad/ad/list') ? [ADVERT] : [] })) {
-  const calls: Array<{ url: string; headers: Record<string, string> }> = []
+  const calls: Array<{ url: string; headers: Record<string, string>; priority?: string }> = []
   const fetchMock = vi.fn(async (url: string, init?: RequestInit) => {
-    calls.push({ url, headers: { ...(init?.headers as Record<string, string>) } })
+    calls.push({ url, headers: { ...(init?.headers as Record<string, string>) }, priority: init?.priority })
     const body = answer(url)
     if (body instanceof Error) throw body
     return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } })
@@ -95,6 +95,18 @@ describe('the inline start', () => {
     expect(linked()).toEqual(['modulepreload /assets/common-c3.js', 'modulepreload /assets/product-view-coupon-b2.js'])
     await getProductDetail(101)
     expect(net.count('/member/product/101')).toBe(1)
+  })
+
+  it.each([
+    ['the product page: the launch replies wait behind its own', '#/pages/product/view/coupon?id=101', { '/member/product/101': undefined, '/member/product-category/tree': 'low', '/other/other/run-config-info': 'low' }],
+    ['the home page draws with the category tree', '', { '/member/product-category/tree': undefined, '/other/other/run-config-info': undefined }],
+  ])('%s', (_, hash, priorities) => {
+    const net = server()
+    startPage(hash, FILES)
+    for (const [path, priority] of Object.entries(priorities)) {
+      expect(net.count(path), path).toBe(1)
+      expect(net.calls.find((c) => c.url === apiUrl + path)?.priority, path).toBe(priority)
+    }
   })
 
   it.each([

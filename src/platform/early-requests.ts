@@ -53,12 +53,12 @@ export function takeEarlyReply(url: string, headers: Record<string, string>, bod
 }
 
 /** Starts a request the app will make (a GET, or a POST of a JSON body), keeping its reply for it. */
-export function startEarlyRequest(url: string, headers: Record<string, string>, body?: string): Promise<EarlyReply | null> {
+export function startEarlyRequest(url: string, headers: Record<string, string>, body?: string, priority?: RequestPriority): Promise<EarlyReply | null> {
   if (body !== undefined) headers = { ...headers, 'content-type': 'application/json' }
   const method = body === undefined ? 'GET' : 'POST'
   // older web views have no AbortSignal.timeout: their early reply simply waits
   const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(EARLY_REPLY_LIFETIME_MS) : undefined
-  const reply = fetch(url, { method, headers, body, signal })
+  const reply = fetch(url, { method, headers, body, signal, ...(priority ? { priority } : {}) })
     .then((r) =>
       r.text().then((text) => {
         const h: Record<string, string> = {}

@@ -18,6 +18,8 @@ export interface EarlyRequest {
   body?: unknown
   /** The pictures to fetch early from the reply's data. */
   pictures?: (data: unknown) => unknown[]
+  /** "low": behind the page's own code and data on the phone's few connections. */
+  priority?: RequestPriority
 }
 
 /** What the app asks of the inline start: which requests to send, with which headers. */
@@ -49,7 +51,8 @@ export function startPageWith(hash: string, files: StartFiles, plan: StartPlan):
   // replies then come back while the code is still arriving, not after it
   const headers = plan.headers(stored)
   for (const request of plan.requests(route, query, stored)) {
-    const reply = startEarlyRequest(request.url, headers, request.body === undefined ? undefined : JSON.stringify(request.body))
+    const body = request.body === undefined ? undefined : JSON.stringify(request.body)
+    const reply = startEarlyRequest(request.url, headers, body, request.priority)
     const pictures = request.pictures
     if (pictures)
       void reply

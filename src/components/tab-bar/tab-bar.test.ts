@@ -65,8 +65,22 @@ describe('tab-bar', () => {
   ])('on slot %i a tap on slot %i goes to %3$s', async (actives, slot, nav, url) => {
     const { wrapper } = await mountBar({ actives })
     await wrapper.findAll('.tab-bar__slot')[slot].trigger('click')
-    expect(nav).toHaveBeenCalledWith(url)
+    // a tab page comes in the task after the frame that lights its slot
+    await vi.waitFor(() => expect(nav).toHaveBeenCalledWith(url))
     expect(vi.mocked(push).mock.calls.length + vi.mocked(switchTab).mock.calls.length).toBe(1)
+  })
+
+  it('a tapped tab lights at once, asks for its page once however often it is tapped, then shows the bar as it was', async () => {
+    const { wrapper } = await mountBar({ actives: 0 })
+    const slots = () => wrapper.findAll('.tab-bar__slot')
+    await slots()[1].trigger('click')
+    await slots()[1].trigger('click')
+    expect(slots().map((s) => s.classes('is-active'))).toEqual([false, true, false, false, false])
+    expect(switchTab).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(switchTab).toHaveBeenCalledTimes(1))
+    await wrapper.vm.$nextTick()
+    // the page below keeps its own bar: the cached home page shows 首页 lit when it comes back
+    expect(slots().map((s) => s.classes('is-active'))).toEqual([true, false, false, false, false])
   })
 
   it.each([0, 1, 3, 4])('a tap on the active slot %i does nothing', async (slot) => {
