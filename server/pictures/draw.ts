@@ -89,7 +89,7 @@ function productPicture(name: string): string {
   return svg(S, S, body)
 }
 
-/** A specification value's picture: the product's motif with the value's name. */
+/** A SKU option's picture (材质, 套装…): the product's motif with the option's name. */
 function specPicture(name: string): string {
   const dash = name.indexOf('-')
   const product = productById.get(Number(name.slice(0, dash)))
