@@ -12,6 +12,7 @@ import { chatCredentialsChanged } from '@/utils/chat-credentials'
 import { isUsableToken } from '@/utils/session'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { notifyReconnected, redirect } from '@/platform/page-stack'
+import { isRecord } from '@/utils/record'
 
 export interface RootState {
   config: Partial<RunConfig>
@@ -39,9 +40,6 @@ type Context = ActionContext<RootState, RootState>
 
 /** A promise for chains that must stop here (the caller's continuation never runs). */
 const never = <T>() => new Promise<T>(() => {})
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 export function buildCategoryTree(list: Category[]): CategoryTree {
   const tree: CategoryTree = { flist: [], slist: [], tlist: [] }

@@ -1,8 +1,6 @@
 // The CommentForm the order pages hand over in the query `order`, as JSON text.
 import type { CommentForm, CommentFormItem } from '@/api/types'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+import { isRecord } from '@/utils/record'
 
 /** The form, with each entry's input members in place so the page can fill them; null when the text is no form. */
 export function parseCommentForm(text: string): CommentForm | null {

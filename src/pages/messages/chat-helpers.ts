@@ -1,5 +1,6 @@
 // Small pieces of the chat page and the message centre that need no page around them.
 import { toRaw } from 'vue'
+import { isRecord } from '@/utils/record'
 
 /** Two messages further apart than this get a time mark between them. */
 export const TIME_MARK_GAP_MS = 180000
@@ -9,7 +10,7 @@ const TITLE_NAME_LENGTH = 10
 type JsonRecord = Record<string, unknown>
 
 function asRecord(value: unknown): JsonRecord | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : null
+  return isRecord(value) ? (value as JsonRecord) : null
 }
 
 function parseJson(text: string): unknown {

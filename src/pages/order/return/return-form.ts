@@ -1,5 +1,6 @@
 // What the after-sale form takes from the order page that opened it.
 import type { ReturnForm } from '../order-rules'
+import { isRecord } from '@/utils/record'
 
 /** The reasons a member may give, in the order the form lists them; the chosen one is sent as `memo`. */
 export const RETURN_REASONS = [
@@ -11,9 +12,6 @@ export const RETURN_REASONS = [
   '生产日期/保质期描述不符',
   '颜色/款式/型号等描述不符',
 ] as const
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** The order handed in the query `orderInfo`, or null when the text is not one. */
 export function parseReturnForm(text: string | undefined): ReturnForm | null {
