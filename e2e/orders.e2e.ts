@@ -209,7 +209,8 @@ describe('order list', () => {
     await expect.poll(() => since(start, 'DELETE', '/member/order/3').length, WAIT).toBe(1)
     await expect.poll(() => lastToast(page), WAIT).toBe('删除成功')
     await expect.poll(() => card(page, 3).count(), WAIT).toBe(0)
-    expect(await top(page).locator('.order-card').count()).toBe(10)
+    // the reloaded list draws its first screen of cards first, the rest a frame later
+    await expect.poll(() => top(page).locator('.order-card').count(), WAIT).toBe(10)
 
     await card(page, 4).locator('.order-card__badge').click()
     await expect.poll(() => currentRoute(page), WAIT).toBe('pages/order/view/substance')
