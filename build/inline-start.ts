@@ -109,8 +109,10 @@ export function inlineStart(target: string[]): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
         const code = await bundleStart(startFiles(chunks, tableRoutes(), base), env, alias, target)
-        // before the stylesheet links: a script after them waits until they have loaded
-        return html.replace(/(\s*)<script type="module"/, `$1<script>${code}</script>$1<script type="module"`)
+        // after the app's own module tags, so that its code is asked for first
+        // on the phone's few connections; before the stylesheet links, since a
+        // script after them waits until they have loaded
+        return html.replace(/(\s*)<link rel="stylesheet"/, `$1<script>${code}</script>$1<link rel="stylesheet"`)
       },
     },
   }
