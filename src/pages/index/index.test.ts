@@ -86,6 +86,36 @@ describe('home page sections', () => {
     wrapper.unmount()
   })
 
+  it('draws the first advert and broadcast line still in the first frame, then the carousels take over', async () => {
+    vi.mocked(getAdList).mockImplementation(
+      () => ok([{ type: 'servicesProduct', path: '7', image: '/a1.svg' }, { type: 'image', path: '', image: '/a2.svg' }]) as never,
+    )
+    const { getBroadcastList } = await import('@/api/order/order')
+    vi.mocked(getBroadcastList).mockImplementationOnce(() => ok([{ member: { nickname: '王' }, productName: '公司注册' }]) as never)
+    const wrapper = mount(Home, {
+      global: {
+        plugins: [[createAppStore(), key]],
+        mocks: { $msg: vi.fn(), defaultImg: '/static/image/default-img.png', ...filters },
+        stubs: { tabBar: true, message: true, upgrade: true },
+      },
+    })
+    const vm = wrapper.vm as any
+    vm.$options.onLoad.call(vm, {})
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    expect(wrapper.findAll('.home__advert').map((img) => img.attributes('src'))).toEqual(['/a1.svg'])
+    expect(wrapper.findAll('.home__carousel .van-swipe__indicator')).toHaveLength(2)
+    expect(wrapper.find('.home__notice-line').text()).toBe('王购买了公司注册')
+    await wrapper.find('.home__carousel .van-swipe-item').trigger('click')
+    expect(push).toHaveBeenCalledWith('/pages/product/view/services?id=7')
+
+    await nextFrame()
+    await flushPromises()
+    expect(wrapper.findAllComponents({ name: 'van-swipe' }).length).toBeGreaterThanOrEqual(2)
+    expect(wrapper.findAll('.home__advert').map((img) => img.attributes('src'))).toEqual(['/a1.svg', '/a2.svg'])
+    wrapper.unmount()
+  })
+
   it('takes the city, the grid from the stored tree, and loads the sections once', async () => {
     const { wrapper } = await render()
     expect(wrapper.find('.city-bar__name').text()).toBe('厦门市')
