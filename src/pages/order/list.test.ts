@@ -89,6 +89,22 @@ describe('order list', () => {
       { status: 'received', pageNumber: 1 },
     ])
   })
+
+  it.each([
+    ['cancel', { status: 'pendingPayment' }, '.order-dialog--cancel'],
+    ['delete', { status: 'canceled' }, '.order-dialog--delete'],
+    ['receive', { status: 'shipped' }, '.order-dialog--receive'],
+    ['refund', { status: 'shipped' }, '.order-dialog--return'],
+  ] as const)('a tap on %s before the dialogs came opens its dialog once they are there', async (action, state, dialog) => {
+    const { vm, wrapper } = openList()
+    replies.calls[0].resolve(pageOf([order(1, state)]))
+    await flushPromises()
+    expect(wrapper.find(dialog).exists()).toBe(false)
+    vm.handleAction(action, vm.items[0])
+    await vi.waitFor(() => expect(wrapper.find(dialog).isVisible()).toBe(true))
+    expect(wrapper.findAll('.order-dialogs')).toHaveLength(1)
+    wrapper.unmount()
+  })
 })
 
 describe('order search', () => {
