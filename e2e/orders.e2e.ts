@@ -112,7 +112,7 @@ describe('order list', () => {
     const start = mark()
     const { page, errors } = await openAs('/pages/order/list')
     await expect.poll(() => top(page).locator('.order-card').count(), WAIT).toBe(10)
-    expect(await top(page).locator('.van-tab--active').innerText()).toBe('全部')
+    expect(await top(page).locator('.order-list__tab.is-active').innerText()).toBe('全部')
     await screenshot(page, 'order-list')
     await scrollToBottom(page)
     await expect.poll(() => top(page).locator('.order-card').count(), WAIT).toBe(16)
@@ -145,15 +145,40 @@ describe('order list', () => {
     const start = mark()
     const { page } = await openAs('/pages/order/list?tabIndex=3')
     await expect.poll(() => top(page).locator('.order-card').count(), WAIT).toBe(2)
-    expect(await top(page).locator('.van-tab--active').innerText()).toBe('待收货')
+    expect(await top(page).locator('.order-list__tab.is-active').innerText()).toBe('待收货')
     expect(await top(page).locator('.order-card__badge').allInnerTexts()).toEqual(['待收货', '待收货'])
     expect(since(start, 'GET', '/member/order/list').map((r) => r.query)).toEqual([{ status: 'shipped', pageNumber: '1', pageSize: '10' }])
 
-    await top(page).locator('.van-tab', { hasText: '待付款' }).click()
+    await top(page).locator('.order-list__tab', { hasText: '待付款' }).click()
     await expect.poll(() => top(page).locator('.order-card').count(), WAIT).toBe(3)
     // an expired order is still unpaid: it stays on the tab with its own badge
     expect(await top(page).locator('.order-card__badge').allInnerTexts()).toEqual(['待付款', '待付款', '已过期'])
     expect(since(start, 'GET', '/member/order/list').map((r) => r.query.status)).toEqual(['shipped', 'pendingPayment'])
+  })
+
+  it('a sideways swipe over the orders turns to the next tab and asks for its orders; an upward one leaves the tab', async () => {
+    const { page } = await openAs('/pages/order/list')
+    await expect.poll(() => top(page).locator('.order-card').count(), WAIT).toBeGreaterThan(2)
+    const cdp = await page.context().newCDPSession(page)
+    const drag = async (from: [number, number], to: [number, number]) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] })
+      for (let i = 1; i <= 8; i++) {
+        const x = from[0] + ((to[0] - from[0]) * i) / 8
+        const y = from[1] + ((to[1] - from[1]) * i) / 8
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    const start = mark()
+    await drag([200, 600], [200, 350])
+    await page.waitForTimeout(300)
+    expect(await top(page).locator('.order-list__tab.is-active').innerText()).toBe('全部')
+    expect(since(start, 'GET', '/member/order/list')).toHaveLength(0)
+    await drag([320, 500], [60, 510])
+    await expect.poll(() => top(page).locator('.order-list__tab.is-active').innerText(), WAIT).toBe('待付款')
+    await expect.poll(() => top(page).locator('.order-card').count(), WAIT).toBe(3)
+    expect(since(start, 'GET', '/member/order/list').map((r) => r.query.status)).toEqual(['pendingPayment'])
+    expect(await currentRoute(page)).toBe('pages/order/list')
   })
 
   it('shows the empty view for a tab without orders and hides it again for one with orders', async () => {
@@ -163,7 +188,7 @@ describe('order list', () => {
     const { page } = await openAs('/pages/order/list?tabIndex=3')
     await expect.poll(() => top(page).getByText('暂无数据！').isVisible(), WAIT).toBe(true)
     expect(await top(page).locator('.load-more').count()).toBe(0)
-    await top(page).locator('.van-tab', { hasText: '待发货' }).click()
+    await top(page).locator('.order-list__tab', { hasText: '待发货' }).click()
     await expect.poll(() => top(page).locator('.order-card').count(), WAIT).toBe(4)
     expect(await top(page).getByText('暂无数据！').count()).toBe(0)
     expect(await top(page).locator('.load-more').isVisible()).toBe(true)
@@ -236,7 +261,7 @@ describe('order list', () => {
     // reloaded on its tab, where the received order no longer is
     await expect.poll(() => card(page, 6).count(), WAIT).toBe(0)
     expect(since(start, 'GET', '/member/order/list').map((r) => r.query.status)).toEqual(['shipped'])
-    await top(page).locator('.van-tab', { hasText: '待评价' }).click()
+    await top(page).locator('.order-list__tab', { hasText: '待评价' }).click()
     await expect.poll(() => cardView(page, 6), WAIT).toEqual({ badge: '待评价', dimmed: false, buttons: ['去评价'] })
   })
 

@@ -89,6 +89,52 @@ describe('order list', () => {
       { status: 'received', pageNumber: 1 },
     ])
   })
+
+  // a finger from x 200 to x 200 + dx (and down by dy) in `ms`
+  const swipe = (vm: Record<string, any>, dx: number, ms: number, dy = 0) => {
+    const at = (clientX: number, clientY: number, timeStamp: number) => ({ touches: [{ clientX, clientY }], timeStamp, cancelable: true, preventDefault: vi.fn() })
+    vm.swipeStart(at(200, 300, 1000))
+    vm.swipeMove(at(200 + dx / 2, 300 + dy / 2, 1000 + ms / 2))
+    vm.swipeMove(at(200 + dx, 300 + dy, 1000 + ms))
+    vm.swipeEnd({ touches: [], timeStamp: 1000 + ms })
+  }
+
+  it.each([
+    ['a long swipe to the left turns to the next tab', 'null', -300, 800, 0, 'pendingPayment'],
+    ['a long swipe to the right turns to the previous tab', 'shipped', 300, 800, 0, 'pendingShipment'],
+    ['a quick flick turns it too', 'null', -60, 100, 0, 'pendingPayment'],
+    ['a short slow swipe leaves it', 'null', -60, 800, 0, 'null'],
+    ['nothing comes before the first tab', 'null', 300, 800, 0, 'null'],
+    ['nothing comes after the last tab', 'received', -300, 800, 0, 'received'],
+    ['a mostly upward move scrolls, and leaves the tab', 'null', -120, 300, -300, 'null'],
+  ] as const)('%s', async (_, from, dx, ms, dy, to) => {
+    const { vm } = openList()
+    vm.handleTabChange(from)
+    await flushPromises()
+    const asked = replies.calls.length
+    swipe(vm, dx, ms, dy)
+    await flushPromises()
+    expect(vm.active).toBe(to)
+    // a turned pane holds its own tab's orders
+    expect(replies.calls.length).toBe(to === from ? asked : asked + 1)
+    expect(vm.paneStyle).toBeUndefined()
+  })
+
+  it.each([
+    ['cancel', { status: 'pendingPayment' }, '.order-dialog--cancel'],
+    ['delete', { status: 'canceled' }, '.order-dialog--delete'],
+    ['receive', { status: 'shipped' }, '.order-dialog--receive'],
+    ['refund', { status: 'shipped' }, '.order-dialog--return'],
+  ] as const)('a tap on %s before the dialogs came opens its dialog once they are there', async (action, state, dialog) => {
+    const { vm, wrapper } = openList()
+    replies.calls[0].resolve(pageOf([order(1, state)]))
+    await flushPromises()
+    expect(wrapper.find(dialog).exists()).toBe(false)
+    vm.handleAction(action, vm.items[0])
+    await vi.waitFor(() => expect(wrapper.find(dialog).isVisible()).toBe(true))
+    expect(wrapper.findAll('.order-dialogs')).toHaveLength(1)
+    wrapper.unmount()
+  })
 })
 
 describe('order search', () => {
