@@ -2,18 +2,11 @@
 // without data, an HTML error page, an empty body, no network. Nothing may
 // throw, every loading state must end, and nothing typed may be lost.
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { currentRoute, drive, poll, ready, screenshot, startApp, visible, type AppUnderTest } from './harness'
+import { currentRoute, drive, poll, ready, screenshot, visible, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 // the web view shows other sites: its own tests try its addresses
 const ROUTES = [...readFileSync('src/pages.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)]

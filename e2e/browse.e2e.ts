@@ -1,18 +1,11 @@
 // Browsing past the home page: search and its history, a shop's page with its
 // favourite toggle, the member's favourites, and posting a comment.
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready } from './harness'
+import { currentRoute, requests, screenshot, drive, ready, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 /** Requests the app sent (the test's own look-ups at the server carry no app headers). */

@@ -1,26 +1,13 @@
 // The purchase: checkout, chooser, the payment stand-in, polling, the result
 // page, invoices and receivers, walked in the browser against the local server.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, screenshot, startApp, type AppUnderTest, type MobilePage, drive, ready } from './harness'
+import { currentRoute, screenshot, type MobilePage, drive, ready, useApp } from './harness'
 
 // whole purchases with real one-second polls, on a machine that may be busy
 vi.setConfig({ testTimeout: 90_000 })
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-
-// a page left open would go on talking to the server during the next test
-const opened: MobilePage[] = []
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context.close()))
-})
+const app = useApp()
 
 /** Pages here wait on the server and on timers of 100 to 300 ms. */
 const WAIT = { timeout: 5000 }
@@ -35,7 +22,6 @@ const member = { mobile: '13800138000', nickname: '普鲁小蓝' }
 async function openAs(path: string, payment?: Record<string, unknown>): Promise<MobilePage> {
   const token = app.server.ctx.openSession(1)
   const mobile = await app.open(path, { storage: { token, memberInfo: member } })
-  opened.push(mobile)
   await ready(mobile.page)
   // a step that cannot happen fails here rather than at the test's time-out
   mobile.page.setDefaultTimeout(8000)

@@ -1,18 +1,11 @@
 // The member's companies against the local server: the company list, a
 // company's files with their documents and detail pages, the electronic
 // contracts, and a work order from its release to its closing.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type MobilePage, drive, poll } from './harness'
+import { currentRoute, requests, screenshot, type MobilePage, drive, poll, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const top = (page: Page): Locator => page.locator('.page-host:visible')
 const topPage = (page: Page) => drive(page, (h) => h.pages().at(-1))

@@ -1,17 +1,10 @@
 // The shared components on the pages that draw them: the tab bar on the home
 // page, the region picker and the share sheet on a service product's page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive } from './harness'
+import { currentRoute, requests, screenshot, type AppUnderTest, drive, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 interface ShareHandle {
   shareOutcome: string

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { CDPSession } from 'playwright-core'
-import { currentRoute, requests, startApp, type AppUnderTest, drive, ready, visible } from './harness'
+import { currentRoute, requests, drive, ready, visible, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 /** The REST calls the app made (pictures left out). */
 function apiCalls(since = 0) {

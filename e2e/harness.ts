@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { preview, type PreviewServer } from 'vite'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createLocalServer, type LocalServer } from '../server/app'
@@ -27,6 +27,8 @@ export interface AppUnderTest {
   printed: string[]
   browser: Browser
   open(path?: string, options?: OpenOptions): Promise<MobilePage>
+  /** Closes every page opened so far. */
+  closePages(): Promise<void>
   close(): Promise<void>
 }
 
@@ -66,6 +68,7 @@ export async function startApp(): Promise<AppUnderTest> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
 
+  const contexts = new Set<BrowserContext>()
   async function open(path = '', options: OpenOptions = {}): Promise<MobilePage> {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -74,6 +77,8 @@ export async function startApp(): Promise<AppUnderTest> {
       hasTouch: true,
       locale: 'zh-CN',
     })
+    contexts.add(context)
+    context.on('close', () => contexts.delete(context))
     const page = await context.newPage()
     const errors: string[] = []
     const brokenImages: string[] = []
@@ -112,11 +117,47 @@ export async function startApp(): Promise<AppUnderTest> {
     printed,
     browser,
     open,
+    async closePages() {
+      await Promise.all([...contexts].map((context) => context.close()))
+    },
     async close() {
       await browser.close()
       await new Promise<void>((resolve) => previewServer.httpServer.close(() => resolve()))
     },
   }
+}
+
+/**
+ * The app for one test file: started before its tests, closed after them, and
+ * the pages the tests opened closed once no test is running, so that none goes
+ * on asking the server while the next one counts requests (tests that run
+ * side by side keep theirs until the last of them ends). `reset` puts the
+ * server's knobs back at the same moment.
+ */
+export function useApp(reset?: (app: AppUnderTest) => void): AppUnderTest {
+  let started: AppUnderTest | undefined
+  let running = 0
+  beforeAll(async () => {
+    started = await startApp()
+  })
+  beforeEach(() => {
+    running += 1
+  })
+  afterEach(async () => {
+    running -= 1
+    if (!started || running > 0) return
+    reset?.(started)
+    await started.closePages()
+  })
+  afterAll(async () => {
+    await started?.close()
+  })
+  return new Proxy({} as AppUnderTest, {
+    get(_, key) {
+      if (!started) throw new Error('the app is started before the first test')
+      return Reflect.get(started, key)
+    },
+  })
 }
 
 /** Requests the server received, optionally only those whose path ends with `suffix`. */

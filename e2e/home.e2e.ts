@@ -1,18 +1,11 @@
 // The shop window: the home page and its sections, the category page, the
 // news pages with the web view, and the upgrade prompt on the phone apps.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready, visible } from './harness'
+import { currentRoute, requests, screenshot, type AppUnderTest, drive, ready, visible, useApp } from './harness'
 import { PAGE_START_REQUESTS, appStartRequests } from '../src/start-requests'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const topPage = (page: Page) => drive(page, (h) => h.pages().at(-1))
 const stackSize = (page: Page) => drive(page, (h) => h.pages().length)

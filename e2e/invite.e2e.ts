@@ -3,18 +3,11 @@
 // earnings record, and the referral poster drawn, exported and saved through
 // the share stand-ins.
 import { writeFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions, drive, poll } from './harness'
+import { currentRoute, requests, screenshot, type OpenOptions, drive, poll, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const top = (page: Page): Locator => page.locator('.page-host:visible')
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
@@ -65,7 +58,6 @@ describe('invitation hub and referred customers', () => {
     await screenshot(page, 'invite-members')
     expect(errors).toEqual([])
     expect(brokenImages).toEqual([])
-    await page.context().close()
   })
 })
 
@@ -92,7 +84,6 @@ describe('promoted orders', () => {
     if (received.length) expect(await cards.locator('.promoted-order__badge').first().textContent()).toContain('待评价')
     else await list.locator('.invite-empty:visible').waitFor()
     expect(errors).toEqual([])
-    await page.context().close()
   })
 
   it('the search sends its keyword with the self-run merchant type and opens a read-only view of the order', async () => {
@@ -138,7 +129,6 @@ describe('promoted orders', () => {
     expect(callsSince(detailCalls, '/member/order/')).toEqual([])
     await screenshot(page, 'invite-order-view')
     expect(errors).toEqual([])
-    await page.context().close()
   })
 })
 
@@ -165,7 +155,6 @@ describe('earnings record', () => {
     expect(await top(page).locator('.no-data').count()).toBe(0)
     await screenshot(page, 'invite-yield')
     expect(errors).toEqual([])
-    await page.context().close()
   })
 })
 
@@ -232,7 +221,6 @@ describe('referral poster', () => {
     await poll(() => sheet.count()).toBe(0)
     expect(errors).toEqual([])
     expect(brokenImages).toEqual([])
-    await page.context().close()
   })
 
   it('a poster picture that cannot be loaded is not offered to share or save', async () => {
@@ -251,7 +239,6 @@ describe('referral poster', () => {
     const saves = await page.evaluate(() => ((window as any).__plumoraWechatShare?.calls ?? []).filter((c: { kind: string }) => c.kind === 'save'))
     expect(saves).toEqual([])
     expect(await toasts(page)).not.toContain('保存成功，请到系统相册查看')
-    await page.context().close()
   })
 
   it('without a poster shows "暂无更多海报" and the share icon answers "暂无海报"', async () => {

@@ -1,21 +1,9 @@
 // iOS has no back key: pages that draw no title bar of their own offer one on
 // the screen there; Android keeps its system back key and draws nothing.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext } from 'playwright-core'
-import { currentRoute, drive, ready, screenshot, startApp, type AppUnderTest, visible } from './harness'
+import { describe, expect, it } from 'vitest'
+import { currentRoute, drive, ready, screenshot, visible, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-const contexts: BrowserContext[] = []
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()))
-})
+const app = useApp()
 
 const pages = [
   ['the password sign-in', '/pages/public/login', '关闭'],
@@ -26,7 +14,6 @@ const pages = [
 
 async function pushedOver(path: string, platform: 'ios' | 'android') {
   const opened = await app.open('/pages/user/about', { platform })
-  contexts.push(opened.context)
   await ready(opened.page)
   await drive(opened.page, (h) => h.push('/pages/user/about'))
   await opened.page.evaluate((url) => (window as any).__plumora.push(url), path)
@@ -60,8 +47,7 @@ describe('an on-screen way back', () => {
   })
 
   it('on iOS, quick sign-in with nothing below, where signing out lands, leads to the home tab', async () => {
-    const { page, context } = await app.open('/pages/public/quicklogin', { platform: 'ios' })
-    contexts.push(context)
+    const { page } = await app.open('/pages/public/quicklogin', { platform: 'ios' })
     await ready(page)
     await visible(page).getByRole('button', { name: '返回', exact: true }).click()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/index')

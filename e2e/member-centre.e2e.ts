@@ -1,18 +1,11 @@
 // The member centre: the user centre tab signed in and out, the tool page,
 // the settings with the nickname, the upgrade check and the sign-out, and the
 // account pages behind them.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions, drive, poll, ready, visible } from './harness'
+import { currentRoute, requests, screenshot, type OpenOptions, drive, poll, ready, visible, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const topPage = (page: Page) => drive(page, (h) => h.pages().at(-1))
 const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))

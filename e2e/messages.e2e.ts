@@ -1,18 +1,11 @@
 // The messaging pages against the local server and its messaging stand-in:
 // chats with merchants and customer service (text, pictures, product links),
 // the message centre, and the system and order messages.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, poll, ready } from './harness'
+import { currentRoute, requests, screenshot, drive, poll, ready, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const top = (page: Page): Locator => page.locator('.page-host:visible')
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])

@@ -1,26 +1,13 @@
 // After the payment: the order cards with their badges and buttons, the
 // actions and what they send, the after-sale form and list, the three detail
 // pages with the coupon codes, and the courier's trace.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { currentRoute, screenshot, startApp, type AppUnderTest, type MobilePage, drive } from './harness'
+import { currentRoute, screenshot, type MobilePage, drive, useApp } from './harness'
 import { QR_OPTIONS } from '../src/pages/order/view/coupon-qr'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-
-// a page left open would go on talking to the server during the next test
-const opened: MobilePage[] = []
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((p) => p.context.close()))
-})
+const app = useApp()
 
 // every test starts from the seeded orders
 beforeEach(async () => {
@@ -46,7 +33,6 @@ async function memberCall(method: string, path: string, token: string): Promise<
 async function openAs(path: string): Promise<MobilePage> {
   const token = app.server.ctx.openSession(1)
   const mobile = await app.open(path, { storage: { token, memberInfo: member } })
-  opened.push(mobile)
   await mobile.page.waitForFunction(() => (window as unknown as { __plumora?: unknown }).__plumora)
   mobile.page.setDefaultTimeout(8000)
   return mobile

@@ -1,23 +1,13 @@
 // What the member is told while paying: the time an order has left, the
 // loading mark around the provider's screen, and taps that come twice.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, drive, ready, screenshot, startApp, type AppUnderTest, type MobilePage } from './harness'
+import { currentRoute, drive, ready, screenshot, type MobilePage, useApp } from './harness'
 
 vi.setConfig({ testTimeout: 60_000 })
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-const opened: MobilePage[] = []
-afterEach(async () => {
-  app.server.ctx.knobs.delay = 0
-  await Promise.all(opened.splice(0).map((p) => p.context.close()))
+const app = useApp((started) => {
+  started.server.ctx.knobs.delay = 0
 })
 
 const WAIT = { timeout: 5000 }
@@ -34,7 +24,6 @@ const flat = (text: string | null) => (text ?? '').replace(/\s/g, '')
 async function openAs(path: string, payment?: Record<string, unknown>): Promise<MobilePage> {
   const token = app.server.ctx.openSession(1)
   const mobile = await app.open(path, { storage: { token, memberInfo: { mobile: '13800138000', nickname: '普鲁小蓝' } } })
-  opened.push(mobile)
   await ready(mobile.page)
   mobile.page.setDefaultTimeout(8000)
   if (payment) await mobile.page.evaluate((value) => sessionStorage.setItem('plumora:payment', JSON.stringify(value)), payment)

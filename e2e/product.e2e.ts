@@ -1,20 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, ready } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, requests, screenshot, ready, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-// a page left open would go on asking the server while the next case counts requests
-const contexts: BrowserContext[] = []
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()))
-})
+const app = useApp()
 
 interface TopPage {
   route: string
@@ -35,7 +23,6 @@ async function signedIn(path: string) {
   const token = app.server.ctx.openSession(1)
   // the app takes the stored token into the store together with the stored member
   const opened = await app.open(path, { storage: { token, memberInfo: MEMBER } })
-  contexts.push(opened.context)
   await ready(opened.page)
   return opened
 }
@@ -388,8 +375,7 @@ describe('product lists', () => {
   })
 
   it('an empty first page shows the empty view and no footer; signed out there is no phone button', async () => {
-    const { page, context } = await app.open('/pages/product/list?categoryId=114')
-    contexts.push(context)
+    const { page } = await app.open('/pages/product/list?categoryId=114')
     const body = top(page)
     await body.getByText('暂无数据！').waitFor()
     expect(await body.locator('.product-list-area__footer').count()).toBe(0)

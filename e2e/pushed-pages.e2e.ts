@@ -1,23 +1,13 @@
 // Pages reached by taps through the stack, not opened by address: their
 // sheets and dialogs, section tabs, favourite star and share sheet.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { ready, screenshot, startApp, type AppUnderTest, visible } from './harness'
+import { describe, expect, it, vi } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { ready, screenshot, visible, useApp } from './harness'
 
 vi.setConfig({ testTimeout: 60_000 })
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-const contexts: BrowserContext[] = []
-afterEach(async () => {
-  app.server.ctx.knobs.delay = 0
-  await Promise.all(contexts.splice(0).map((c) => c.close()))
+const app = useApp((started) => {
+  started.server.ctx.knobs.delay = 0
 })
 
 const WAIT = { timeout: 5000 }
@@ -26,7 +16,6 @@ const SCREEN = { width: 375, height: 812 }
 async function signedIn(path = '/pages/index/index') {
   const token = app.server.ctx.openSession(1)
   const opened = await app.open(path, { storage: { token, memberInfo: { id: 1, mobile: '13800138000', nickname: '普鲁小蓝' } } })
-  contexts.push(opened.context)
   await ready(opened.page)
   return opened
 }

@@ -1,18 +1,11 @@
 // Posting a purchase need, the shop application from the checklist through
 // review, and the company certification with its notice page.
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions, drive, poll, ready } from './harness'
+import { currentRoute, requests, screenshot, type OpenOptions, drive, poll, ready, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const top = (page: Page) => page.locator('.page-host:visible')
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
@@ -95,7 +88,6 @@ describe('shop application', () => {
     expect(await steps.locator('.merchant-steps__go').count()).toBe(2)
     await screenshot(page, 'release-merchant-steps-signed-out')
     expect(errors).toEqual([])
-    await page.context().close()
   })
 
   it('fills the shop form with a photo, region, categories and a licence, submits it and follows the review', async () => {

@@ -1,19 +1,12 @@
 // The sign-in roads (password, SMS code, WeChat app, mini program), their
 // form checks, the resend countdown, password recovery and the help pages.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, ready } from './harness'
+import { currentRoute, requests, screenshot, drive, ready, useApp } from './harness'
 import { wechatIdentities } from '../server/data/wechat'
 import type { WechatOutcome } from '../src/platform/wechat'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const DEMO = { mobile: '13800138000', password: 'plumora123' }
 const MOBILE_ERROR = '请输入正确的手机号码'

@@ -1,20 +1,9 @@
 // Lists on a slow line: replies overtaken by a newer tap or a pull-down.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core'
-import { requests, screenshot, startApp, type AppUnderTest, ready, visible } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { CDPSession, Page, Route } from 'playwright-core'
+import { requests, screenshot, ready, visible, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-const contexts: BrowserContext[] = []
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()))
-})
+const app = useApp()
 
 const productList = (since: number) => requests(app, '/member/product/list').slice(since)
 const indicatorShown = (page: Page) => page.locator('.qel-loading:visible').count()
@@ -55,10 +44,9 @@ describe('a first load overtaken', () => {
   ])('a tap on "%s" on %s before the first page is in ends "加载中..." with its own list', async (tab, _, path, sent) => {
     const since = productList(0).length
     let gate!: Awaited<ReturnType<typeof holdBack>>
-    const { page, context } = await app.open(path, {
+    const { page } = await app.open(path, {
       beforeLoad: async (p) => (gate = await holdBack(p, (url) => !url.searchParams.has('orderType'))),
     })
-    contexts.push(context)
     await ready(page)
     await expect.poll(() => gate.held.length).toBe(1)
     await expect.poll(() => indicatorShown(page)).toBe(1)
@@ -84,7 +72,6 @@ describe('a first load overtaken', () => {
           return hold
         })),
     })
-    contexts.push(context)
     await ready(page)
     await expect.poll(() => gate.held.length).toBe(1)
     await expect.poll(() => indicatorShown(page)).toBe(1)
@@ -99,7 +86,6 @@ describe('a first load overtaken', () => {
 describe('home list pull-down', () => {
   it('asks for no further page until page 1 of the refresh is in, and keeps the rows in page order', async () => {
     const { page, context } = await app.open('/pages/index/index')
-    contexts.push(context)
     await ready(page)
     const home = visible(page)
     await expect.poll(() => home.locator('.product-list-item').count()).toBe(10)

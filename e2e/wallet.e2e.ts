@@ -1,18 +1,11 @@
 // The wallet: the figures and the income log, binding a bank card with the bank
 // picker, and a cash-out to a chosen card with the SMS code, whose detail
 // replaces the form and whose record heads the cash-out log.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, drive, poll, visible } from './harness'
+import { currentRoute, requests, screenshot, drive, poll, visible, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])

@@ -2,17 +2,10 @@
 // current Chromium has them taken away before the page runs: the page must load
 // the polyfills, and the app start and navigate as usual; a browser that has
 // them all loads nothing more.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ready, startApp, visible, drive, type AppUnderTest } from './harness'
+import { describe, expect, it } from 'vitest'
+import { ready, visible, drive, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const POLYFILLS = '/legacy-polyfills.js'
 
@@ -48,7 +41,6 @@ describe('older web views', () => {
     expect(errors).toEqual([])
     // this Chromium lays a flex gap out: the margins standing in for it stay off
     expect(await page.evaluate(() => document.documentElement.classList.contains('no-flex-gap'))).toBe(false)
-    await page.context().close()
   })
 
   it('a browser that has them all loads no polyfill', async () => {
@@ -58,6 +50,5 @@ describe('older web views', () => {
     })
     await ready(page)
     expect(fetched).not.toContain(POLYFILLS)
-    await page.context().close()
   })
 })

@@ -1,18 +1,11 @@
 // One member's whole purchase, walked by tapping: home, product, SKU, sign-in,
 // checkout, payment, result, the order until its comment, and an after-sale
 // request — checking what the member sees and what the server receives.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, screenshot, startApp, type AppUnderTest } from './harness'
+import { currentRoute, screenshot, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const DEMO = { mobile: '13800138000', password: 'plumora123' }
 const PRODUCT = { id: 301, name: '公司印章套装（公章+财务章+法人章+发票章）', spec: '牛角', skuId: 30105 }
@@ -57,7 +50,6 @@ async function buyFromHome(page: Page): Promise<void> {
 describe('the whole road', () => {
   it('home → product → SKU → sign-in → checkout → pay → result → order → receipt → comment → after-sale', async () => {
     const { page, errors, brokenImages } = await app.open('/pages/index/index')
-    opened = page
     page.setDefaultTimeout(8000)
     await page.waitForFunction(() => (window as any).__plumora)
 
@@ -217,7 +209,3 @@ describe('the whole road', () => {
   }, 90000)
 })
 
-let opened: Page | undefined
-afterAll(async () => {
-  await opened?.context().close()
-})

@@ -1,18 +1,11 @@
 // The bookkeeping centre and its reports: the member's related companies, the
 // chosen company kept under "selectCompany", the company sync, and the reports
 // drawing the server's figures for the chosen company and period.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, startApp, type AppUnderTest, type OpenOptions, drive, poll, visible } from './harness'
+import { currentRoute, requests, screenshot, type OpenOptions, drive, poll, visible, useApp } from './harness'
 
-let app: AppUnderTest
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = useApp()
 
 const COMPANY_A = { id: 101, name: '杭州普鲁拉企业管理有限公司' }
 const COMPANY_B = { id: 102, name: '上海羽见财税咨询有限公司' }
@@ -130,7 +123,6 @@ describe('bookkeeping centre', () => {
 
     expect(errors).toEqual([])
     expect(brokenImages).toEqual([])
-    await page.context().close()
   })
 })
 
@@ -170,7 +162,6 @@ describe('late and empty replies', () => {
     await poll(() => centre.locator('.yun__company').textContent()).toBe(COMPANY_B.name)
     await poll(() => centre.locator('.yun__figures').count()).toBe(0)
     expect(errors).toEqual([])
-    await page.context().close()
   })
 
   it('a statement and a collapsible report keep the period chosen when an older reply comes late', async () => {
