@@ -172,7 +172,7 @@ describe('home page sections', () => {
     vi.mocked(fetchCategoryTree).mockResolvedValue(null)
     const { wrapper, vm } = await render()
     await vm.$nextTick()
-    vm.belowFold = true
+    vm.firstFrameUp = true
     await flushPromises()
     expect(wrapper.find('.home__section--products .load-more').text()).toBe('加载失败，点击重试')
     vi.mocked(fetchCategoryTree).mockResolvedValue(tree([first(1)]))
