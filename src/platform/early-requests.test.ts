@@ -52,6 +52,7 @@ beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
   document.head.innerHTML = ''
+  for (const sample of document.querySelectorAll('html > [aria-hidden="true"]')) sample.remove()
   pictures.length = 0
   // records the pictures asked for without loading them
   vi.stubGlobal(
@@ -107,6 +108,19 @@ describe('the inline start', () => {
       expect(net.count(path), path).toBe(1)
       expect(net.calls.find((c) => c.url === apiUrl + path)?.priority, path).toBe(priority)
     }
+  })
+
+  it('lays out a line of the app\'s font out of sight while the code loads, gone two frames later', async () => {
+    server()
+    startPage('', FILES)
+    const sample = () => document.querySelector<HTMLElement>('html > [aria-hidden="true"]')
+    expect(sample()?.style.fontFamily).toBe('var(--app-font)')
+    expect(sample()?.textContent).toMatch(/\p{Script=Han}/u)
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    await frame()
+    expect(sample()).not.toBeNull()
+    await frame()
+    expect(sample()).toBeNull()
   })
 
   it.each([

@@ -43,6 +43,24 @@ export function openedPage(hash: string, files: StartFiles) {
   return parsed && files.routes[parsed.route] !== undefined ? parsed : { route: files.entryRoute, query: {} }
 }
 
+/**
+ * The first layout of Chinese text looks up and loads the font, some tens of
+ * milliseconds on a slow phone. A line of it, out of sight and gone two frames
+ * later, has that done while the app's code is still on its way, so the first
+ * page lays out without it. Normal and bold, as the pages draw them.
+ */
+function warmUpFonts(): void {
+  const sample = document.createElement('div')
+  sample.setAttribute('aria-hidden', 'true')
+  sample.style.cssText = 'position:absolute;left:-9999px;top:0;white-space:nowrap;pointer-events:none;font-family:var(--app-font)'
+  sample.textContent = '首页分类消息我的'
+  const bold = document.createElement('b')
+  bold.textContent = '优惠活动服务推荐'
+  sample.appendChild(bold)
+  document.documentElement.appendChild(sample)
+  requestAnimationFrame(() => requestAnimationFrame(() => sample.remove()))
+}
+
 export function startPageWith(hash: string, files: StartFiles, plan: StartPlan): void {
   // the page stack loads the pages it opens later from the same table
   window.__plumoraFiles = files
@@ -68,4 +86,5 @@ export function startPageWith(hash: string, files: StartFiles, plan: StartPlan):
     link.href = file
     document.head.appendChild(link)
   }
+  warmUpFonts()
 }

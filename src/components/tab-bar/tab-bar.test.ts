@@ -98,8 +98,9 @@ describe('tab-bar', () => {
     expect(popupShown()).toBe(false)
   })
 
-  it('the publish popup offers three entries and its close icon closes it', async () => {
+  it('the publish popup joins the page on its first opening, offers three entries, and closes and opens again', async () => {
     const { wrapper } = await mountBar()
+    expect(document.querySelector('.tab-bar__popup')).toBeNull()
     await wrapper.find('.tab-bar__publish-area').trigger('click')
     expect(popupShown()).toBe(true)
     const entries = [...document.querySelectorAll('.tab-bar__entry')].map((e) => [
@@ -115,6 +116,8 @@ describe('tab-bar', () => {
     ;(document.querySelector('.tab-bar__close') as HTMLElement).click()
     await wrapper.vm.$nextTick()
     expect(popupShown()).toBe(false)
+    await wrapper.find('.tab-bar__publish-area').trigger('click')
+    expect(popupShown()).toBe(true)
   })
 
   it.each([

@@ -68,7 +68,7 @@ async function render(state: Partial<RootState> = {}) {
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 
 describe('home page sections', () => {
-  it('draws the first screen at once and what lies below it after the first frame', async () => {
+  it('draws and loads the first screen at once, and what lies below it after the first frame', async () => {
     const wrapper = mount(Home, {
       global: {
         plugins: [[createAppStore(), key]],
@@ -76,13 +76,19 @@ describe('home page sections', () => {
         stubs: { tabBar: true, message: true, upgrade: true },
       },
     })
+    const vm = wrapper.vm as any
+    vm.$options.onLoad.call(vm, {})
+    await flushPromises()
     expect(wrapper.find('.home__grid').exists()).toBe(true)
-    expect(wrapper.find('.home__need').exists()).toBe(true)
-    expect(wrapper.find('.home__services').exists()).toBe(false)
-    expect(wrapper.find('.home__section--products').exists()).toBe(false)
+    expect(getAdList).toHaveBeenCalledTimes(1)
+    expect(getSpecialOffer).toHaveBeenCalledTimes(1)
+    const below = ['.home__need', '.home__services', '.home__section--products']
+    expect(below.filter((selector) => wrapper.find(selector).exists())).toEqual([])
+    expect([getHotServiceList, getProductList].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([0, 0])
     await nextFrame()
-    expect(wrapper.find('.home__services').exists()).toBe(true)
-    expect(wrapper.find('.home__section--products').exists()).toBe(true)
+    await flushPromises()
+    expect(below.filter((selector) => wrapper.find(selector).exists())).toEqual(below)
+    expect([getHotServiceList, getProductList].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([1, 1])
     wrapper.unmount()
   })
 
