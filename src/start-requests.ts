@@ -26,10 +26,14 @@ const segment = (value: string) => encodeURIComponent(value).replace(/[!'()*]/g,
 /** A record opened by its id: nothing to ask for without one. */
 const byId = (base: string, id: string | undefined): StartRequest[] => (id ? [{ path: base + segment(id) }] : [])
 
-/** The first advert's pictures: the backdrop behind the title bar and the carousel's first slide. */
+/**
+ * The first advert's pictures: the carousel's first slide, then the backdrop
+ * behind the title bar. In that order they wait for the phone's few
+ * connections, and the slide is what the page shows first.
+ */
 function firstAdvertPictures(data: unknown): unknown[] {
   const first = Array.isArray(data) ? (data[0] as { background?: unknown; image?: unknown } | undefined) : undefined
-  return first ? [first.background, first.image] : []
+  return first ? [first.image, first.background] : []
 }
 
 /** What the app asks for as it starts, whatever the page (App.vue's launch). */

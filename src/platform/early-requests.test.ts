@@ -166,12 +166,12 @@ describe('the inline start', () => {
     expect(net.count('/member/product-category/tree')).toBe(2)
   })
 
-  it("fetches the first advert's pictures, and only picture addresses", async () => {
+  it("fetches the first advert's pictures, the slide before the backdrop, and only picture addresses", async () => {
     server()
     startPage('', FILES)
     await settle()
     await settle()
-    expect(pictures).toEqual([ADVERT.background, ADVERT.image])
+    expect(pictures).toEqual([ADVERT.image, ADVERT.background])
 
     delete window.__plumoraEarly
     pictures.length = 0
