@@ -4,15 +4,15 @@
 // the app's first load: it loads once the first page has drawn, and a toast
 // asked for before it is here shows as soon as it is.
 import { afterNextPaint } from './frame'
+import { loadOnce } from './load-once'
 
 type VantToast = typeof import('vant/es/toast/index')
 
 let toastKit: VantToast | null = null
-let toastKitLoading: Promise<VantToast> | null = null
 
 /** Loads Vant's toast once; the app calls it after its first page has drawn. */
-export function loadToastKit(): Promise<VantToast> {
-  toastKitLoading ??= Promise.all([
+export const loadToastKit = loadOnce(() =>
+  Promise.all([
     import('vant/es/toast/index'),
     // the toast's own styles; its icons are the app's glyphs (a small
     // stylesheet the build puts in place of Vant's icon font)
@@ -21,10 +21,8 @@ export function loadToastKit(): Promise<VantToast> {
     kit.allowMultipleToast(true)
     toastKit = kit
     return kit
-  })
-  toastKitLoading.catch(() => (toastKitLoading = null))
-  return toastKitLoading
-}
+  }),
+)
 
 /** Runs `show` with the toast kit now when it is here, else once it is; the handle closes either way. */
 function withToastKit(show: (kit: VantToast) => Closable): Closable {
