@@ -43,7 +43,8 @@ beforeEach(() => {
   vi.mocked(getProductList).mockImplementation(() => ok({ content: [], totalPages: 0, total: 0, pageNumber: 1 }) as never)
 })
 
-async function render(state: Partial<RootState> = {}) {
+/** Mounted, loaded and shown, before its first frame. */
+async function load(state: Partial<RootState> = {}) {
   const store = createAppStore()
   store.replaceState({ ...store.state, ...state })
   const msg = vi.fn()
@@ -59,26 +60,23 @@ async function render(state: Partial<RootState> = {}) {
   vm.$options.onLoad.call(vm, {})
   vm.$options.onShow.call(vm)
   await flushPromises()
+  return { wrapper, vm, store, msg, dispatch }
+}
+
+/** Loaded, with its first frame up. */
+async function render(state: Partial<RootState> = {}) {
+  const loaded = await load(state)
   // the sections below the first screen come once it has been painted
   await nextFrame()
   await flushPromises()
-  return { wrapper, vm, store, msg, dispatch }
+  return loaded
 }
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 
 describe('home page sections', () => {
   it('draws and loads the first screen at once, and what lies below it after the first frame', async () => {
-    const wrapper = mount(Home, {
-      global: {
-        plugins: [[createAppStore(), key]],
-        mocks: { $msg: vi.fn(), defaultImg: '/static/image/default-img.png', ...filters },
-        stubs: { tabBar: true, message: true, upgrade: true },
-      },
-    })
-    const vm = wrapper.vm as any
-    vm.$options.onLoad.call(vm, {})
-    await flushPromises()
+    const { wrapper } = await load()
     expect(wrapper.find('.home__grid').exists()).toBe(true)
     expect(getAdList).toHaveBeenCalledTimes(1)
     expect(getSpecialOffer).toHaveBeenCalledTimes(1)
@@ -98,16 +96,7 @@ describe('home page sections', () => {
     )
     const { getBroadcastList } = await import('@/api/order/order')
     vi.mocked(getBroadcastList).mockImplementationOnce(() => ok([{ member: { nickname: '王' }, productName: '公司注册' }]) as never)
-    const wrapper = mount(Home, {
-      global: {
-        plugins: [[createAppStore(), key]],
-        mocks: { $msg: vi.fn(), defaultImg: '/static/image/default-img.png', ...filters },
-        stubs: { tabBar: true, message: true, upgrade: true },
-      },
-    })
-    const vm = wrapper.vm as any
-    vm.$options.onLoad.call(vm, {})
-    await flushPromises()
+    const { wrapper } = await load()
     expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
     expect(wrapper.findAll('.home__advert').map((img) => img.attributes('src'))).toEqual(['/a1.svg'])
     expect(wrapper.findAll('.home__carousel .van-swipe__indicator')).toHaveLength(2)
