@@ -65,6 +65,19 @@ describe('order list', () => {
     expect(vm.loadingType).toBe('loading')
   })
 
+  it('a bottom reached while a fresh list still draws its first cards asks for no later page', async () => {
+    const { vm, hook } = openList()
+    replies.calls[0].resolve(pageOf(Array.from({ length: 10 }, (_, i) => order(i + 1)), 2))
+    await flushPromises()
+    expect(vm.shownItems.length).toBeLessThan(10)
+    hook('onReachBottom')
+    expect(sent().map((p) => p.pageNumber)).toEqual([1])
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    expect(vm.shownItems).toHaveLength(10)
+    hook('onReachBottom')
+    expect(sent().map((p) => p.pageNumber)).toEqual([1, 2])
+  })
+
   it('reloads from the first page on every change of `refresh`', async () => {
     const { vm } = openList()
     replies.calls[0].resolve(pageOf([order(1)], 2))
