@@ -35,7 +35,7 @@ function guardedPages(): Record<string, string[]> {
 function startChunks(): Rolldown.CodeSplittingGroup[] {
   let plan: Map<string, string> | null = null
   const fileOf = (id: string, ctx: Rolldown.ChunkingContext) => {
-    plan ??= planChunks(MAIN, routePages(), (m) => ctx.getModuleInfo(m), resolve('src/pages.ts'), guardedPages())
+    plan ??= planChunks(MAIN, routePages(), (m) => ctx.getModuleInfo(m), resolve('src/pages.ts'), guardedPages(), routePages()[0])
     return plan.get(id) ?? null
   }
   return [
