@@ -11,6 +11,7 @@ import { pageChunkName, planChunks } from './build/chunks.ts'
 import { routeLoaders } from './build/route-loaders.ts'
 import { localServerPlugin } from './server/vite-plugin.ts'
 import { inlineStart } from './build/inline-start.ts'
+import { compileAppAtLoad } from './build/compile-hint.ts'
 
 const MAIN = resolve('src/main.ts')
 
@@ -34,7 +35,7 @@ function guardedPages(): Record<string, string[]> {
 function startChunks(): Rolldown.CodeSplittingGroup[] {
   let plan: Map<string, string> | null = null
   const fileOf = (id: string, ctx: Rolldown.ChunkingContext) => {
-    plan ??= planChunks(MAIN, routePages(), (m) => ctx.getModuleInfo(m), resolve('src/pages.ts'), guardedPages())
+    plan ??= planChunks(MAIN, routePages(), (m) => ctx.getModuleInfo(m), resolve('src/pages.ts'), guardedPages(), routePages()[0])
     return plan.get(id) ?? null
   }
   return [
@@ -110,7 +111,7 @@ function importedStylesFirst(): Plugin[] {
 export const WEBVIEW_FLOOR = ['chrome64', 'safari14']
 
 export default defineConfig({
-  plugins: [vue(), noProdDevtools(), routeLoaders(), vantIconsAsGlyphs(), localServerPlugin(), inlineStart(WEBVIEW_FLOOR), importedStylesFirst(), chunkSettings()],
+  plugins: [vue(), noProdDevtools(), routeLoaders(), vantIconsAsGlyphs(), localServerPlugin(), inlineStart(WEBVIEW_FLOOR), importedStylesFirst(), chunkSettings(), compileAppAtLoad()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

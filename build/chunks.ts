@@ -7,6 +7,10 @@
 //   <family> what the pages of one family of those members open by address
 //            share (the product pages' detail and SKU sheet; the order card),
 //            one file per family, and per set of families for parts several share;
+//            the family of the page the app opens on takes into its own file
+//            the parts it shares with other families that make a file: the
+//            first load of all, with the tightest budget, makes fewer round
+//            trips, and those families, with room to spare, load a larger file;
 //   parts-<area>  what a few other pages share, one file per area: the area
 //            most of them are in;
 //   <page>   a page with everything only it uses.
@@ -67,7 +71,10 @@ export function planChunks(
   routeTable: string,
   /** The pages members open by address, whose first load is held to a budget, by family. */
   families: Readonly<Record<string, readonly string[]>> = {},
+  /** The page the app opens on. */
+  opensOn?: string,
 ): Map<string, string> {
+  const firstFamily = Object.keys(families).find((family) => opensOn !== undefined && families[family].includes(opensOn))
   const app = staticClosure(main, info)
   // loaded on demand (a sheet, a preview, the sanitiser): its own file, never
   // inside a file that a page loads at start; the route table's own lazy
@@ -102,6 +109,7 @@ export function planChunks(
   for (const [id, file] of plan) {
     const shared = file.includes('+') || (families_.has(file) && !pages.some((page) => pageChunkName(page) === file))
     if (shared && (sizes.get(file) ?? 0) < SMALLEST_SHARED) plan.set(id, 'common')
+    else if (firstFamily && file.split('+').includes(firstFamily)) plan.set(id, firstFamily)
   }
   return plan
 }

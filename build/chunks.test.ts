@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { tmpdir } from 'node:os'
+import { afterAll, describe, expect, it } from 'vitest'
+import { planChunks, SMALLEST_SHARED, type ModuleLookup } from './chunks'
+
+// A small app on disk (the plan weighs parts by their files): the home page and
+// the product list (one family), the category page and the user centre (two
+// more), a search page held to no budget, and the parts they share.
+const root = mkdtempSync(join(tmpdir(), 'chunk-plan-'))
+const mod = (name: string, bytes = SMALLEST_SHARED) => {
+  const id = join(root, 'src', name)
+  mkdirSync(dirname(id), { recursive: true })
+  writeFileSync(id, 'x'.repeat(bytes))
+  return id
+}
+const main = mod('main.ts')
+const home = mod('pages/index/index.vue')
+const list = mod('pages/product/list.vue')
+const category = mod('pages/category/category.vue')
+const search = mod('pages/search/search.vue')
+const user = mod('pages/user/user.vue')
+const tabBar = mod('components/tab-bar.vue')
+const card = mod('components/card.vue')
+const sortTab = mod('pages/product/sort-tab.vue')
+const badge = mod('components/badge.vue', 100)
+const imports: Record<string, string[]> = {
+  [home]: [tabBar, card],
+  [list]: [card, sortTab, badge],
+  [category]: [tabBar],
+  [user]: [badge],
+  [search]: [card, sortTab],
+}
+const info: ModuleLookup = (id) => ({ importedIds: imports[id] ?? [], dynamicImporters: [] })
+const families = { browse: [home, list], category: [category], user: [user] }
+const plan = (opensOn?: string) => planChunks(main, [home, list, category, search, user], info, join(root, 'src', 'pages.ts'), families, opensOn)
+
+afterAll(() => rmSync(root, { recursive: true, force: true }))
+
+describe('the chunk plan', () => {
+  it.each([
+    ['a part the first family shares with another family', tabBar, 'browse+category', 'browse'],
+    ['a part of the first family and unbudgeted pages', card, 'browse', 'browse'],
+    ['a part of one page of the first family and unbudgeted pages', sortTab, 'browse', 'browse'],
+    ['a part shared with another family too small for a file', badge, 'common', 'common'],
+    ['a page of another family', category, 'category-category', 'category-category'],
+    ['a page held to no budget', search, 'search-search', 'search-search'],
+  ])('%s', (_, id, apart, opening) => {
+    expect(plan().get(id)).toBe(apart)
+    expect(plan(home).get(id)).toBe(opening)
+  })
+
+  it('leaves the other families their shared files when the app opens on a page of none', () => {
+    expect(plan(search).get(tabBar)).toBe('browse+category')
+  })
+})
