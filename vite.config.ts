@@ -35,7 +35,10 @@ function guardedPages(): Record<string, string[]> {
 function startChunks(): Rolldown.CodeSplittingGroup[] {
   let plan: Map<string, string> | null = null
   const fileOf = (id: string, ctx: Rolldown.ChunkingContext) => {
-    plan ??= planChunks(MAIN, routePages(), (m) => ctx.getModuleInfo(m), resolve('src/pages.ts'), guardedPages(), routePages()[0])
+    if (!plan) {
+      const pages = routePages()
+      plan = planChunks(MAIN, pages, (m) => ctx.getModuleInfo(m), resolve('src/pages.ts'), guardedPages(), pages[0])
+    }
     return plan.get(id) ?? null
   }
   return [
@@ -44,8 +47,10 @@ function startChunks(): Rolldown.CodeSplittingGroup[] {
 }
 /**
  * A page's files come from the route table the inline start leaves in the
- * page (src/platform/route-files.ts), styles first: the app's code needs no
- * list of its own of what each page imports (Vite's, some 11 kB before gzip).
+ * page (src/platform/route-files.ts), and the route table's loaders are plain
+ * imports (build/route-loaders.ts). The app's few other imports of a page's
+ * file (a part of it) keep the styles Vite lists for them, not a list of the
+ * file's imports: the app's code carries no list of what each page imports.
  */
 function pageImportDependencies(filename: string, deps: string[]): string[] {
   const pages = new RegExp(`^assets/(${routePages().map(pageChunkName).join('|')})-[\\w-]{8}\\.js$`)
