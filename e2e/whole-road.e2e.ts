@@ -111,6 +111,8 @@ describe('the whole road', () => {
 
     // ---- the merchant ships; the member finds the order under 待收货 in the user centre ----
     await hook('/__dev/order/ship', { orderId: order.id })
+    // receipt is due ten days after shipping; half an hour less reads the same whatever the page's speed
+    app.server.ctx.db.orders.find((o) => o.id === order.id)!.latestReceiveDate = Date.now() + (10 * 24 * 60 - 30) * 60 * 1000
     await page.goBack()
     await expect.poll(() => currentRoute(page), WAIT).toBe('pages/product/view/substance')
     await page.goBack()
