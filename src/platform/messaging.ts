@@ -14,7 +14,7 @@ import {
   type WirePacket,
 } from './mimc-sdk'
 import { shellServices } from './native'
-import { ownPlugin } from './own-plugin'
+import { ownPlugin, PluginEvents } from './own-plugin'
 
 export interface StatusEvent {
   online: boolean
@@ -43,22 +43,17 @@ export interface MessagingPlugin {
   addListener(event: 'disconnect', listener: () => void): Promise<PluginListenerHandle>
 }
 
-type Listener = (event: never) => void
-
 /** The plugin's web side: the stand-in client, its callbacks turned into events. */
 export class WebMessaging {
   private user: MessagingUser | null = null
-  private readonly listeners = new Map<string, Set<Listener>>()
+  private readonly events = new PluginEvents()
 
   private emit(event: string, data?: unknown): void {
-    this.listeners.get(event)?.forEach((fn) => (fn as (data: unknown) => void)(data))
+    this.events.emit(event, data)
   }
 
-  async addListener(event: string, listener: Listener): Promise<PluginListenerHandle> {
-    let set = this.listeners.get(event)
-    if (!set) this.listeners.set(event, (set = new Set()))
-    set.add(listener)
-    return { remove: async () => void set.delete(listener) }
+  addListener(event: string, listener: (event: never) => void): Promise<PluginListenerHandle> {
+    return this.events.addListener(event, listener)
   }
 
   async login({ appId, appAccount, token }: { appId: string; appAccount: string; token: string }): Promise<void> {

@@ -106,10 +106,10 @@ describe('the web payment stand-in', () => {
     ['取消', false],
   ])('without a preset the sheet asks; "%s" answers', async (text, pays) => {
     const onOpened = vi.fn()
-    const payment = requestPayment({ provider: 'wxpay', orderInfo, onOpened })
+    const payment = requestPayment({ provider: 'wxpay', orderInfo }, { onOpened })
     expect(document.querySelector('.payment-sheet')).toBeNull()
     const button = await sheetButton(text)
-    // the pay sequence takes its loading mark down once the sheet is up
+    // the pay sequence takes its loading mark down once the sheet is up: the plugin's "opened" event
     await vi.waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1))
     expect(document.body.textContent).toContain('微信支付')
     button.click()
@@ -133,6 +133,22 @@ describe('the payment plugin', () => {
     expect(err).toBeInstanceOf(PaymentError)
     expect(err.reason).toBe(reason)
     expect(err.message).toContain((thrown as Error).message)
-    expect(native).toHaveBeenCalledWith({ provider: 'alipay', orderInfo })
+    expect(native.mock.calls[0][0]).toEqual({ provider: 'alipay', orderInfo })
+  })
+
+  it('hears "opened" only during its own call', async () => {
+    const onOpened = vi.fn()
+    let opened!: () => void
+    setPaymentBackend({
+      requestPayment: async (_request, screenUp) => {
+        opened = screenUp
+        screenUp()
+      },
+    })
+    await requestPayment({ provider: 'alipay', orderInfo }, { onOpened })
+    expect(onOpened).toHaveBeenCalledTimes(1)
+    // a late event of a call that has settled reaches no one
+    opened()
+    expect(onOpened).toHaveBeenCalledTimes(1)
   })
 })

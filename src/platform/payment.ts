@@ -4,25 +4,32 @@
 // the local server to settle the transaction the order string names, which it
 // does a little later, so the app's polling finds it paid as it would after a
 // real provider. The call goes through a plugin of our own, "PlumoraPayment":
-// a native shell puts the providers' SDKs behind it (docs/native.md).
+// a native shell puts the providers' SDKs behind it (docs/native.md). Its
+// options are data only; that the provider's screen is up comes back as the
+// plugin's "opened" event.
 //
 // Tests and development choose outcomes without the sheet, and how the
 // server then settles, through `setPaymentOutcome`, or through the
 // session-storage key "plumora:payment" holding the same record as JSON
 // (read on every call).
+import type { PluginListenerHandle } from '@capacitor/core'
 import { httpRequest } from './http'
 import { serverUrl } from './server'
-import { failureCode, ownPlugin } from './own-plugin'
+import { failureCode, ownPlugin, PluginEvents } from './own-plugin'
 
 // Vue is the app's already; a namespace import of it would weigh on the app's first load
 import { createApp } from 'vue'
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 
+/** What the plugin is asked to pay: plain data, as the bridge carries it. */
 export interface PaymentRequest {
   provider: PaymentProvider
   /** The provider's order string, as the server made it. */
   orderInfo: string
+}
+
+export interface PaymentWatch {
   /** Called once the provider's screen is up and waits for the member. */
   onOpened?: () => void
 }
@@ -43,9 +50,9 @@ export class PaymentError extends Error {
 export interface PaymentBackend {
   /**
    * Resolves once the provider reports success; rejects with a `PaymentError` otherwise.
-   * Calls `onOpened` when its screen comes up (a native SDK's as soon as it is called).
+   * Calls `opened` when its screen comes up.
    */
-  requestPayment(request: PaymentRequest): Promise<void>
+  requestPayment(request: PaymentRequest, opened: () => void): Promise<void>
 }
 
 export interface PaymentOutcome {
@@ -88,7 +95,7 @@ export function setPaymentOutcome(next: PaymentOutcome | null): void {
   outcomeOverride = next
 }
 
-async function askSheet(request: PaymentRequest): Promise<boolean> {
+async function askSheet(request: PaymentRequest, opened: () => void): Promise<boolean> {
   const { default: PaymentSheet } = await import('./payment-sheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
@@ -96,7 +103,7 @@ async function askSheet(request: PaymentRequest): Promise<boolean> {
     const sheet = createApp(PaymentSheet, {
       provider: request.provider,
       providerName: PROVIDER_NAMES[request.provider],
-      onOpened: () => request.onOpened?.(),
+      onOpened: opened,
       onAnswer: (pay: boolean) => resolve(pay),
       onClosed: () => {
         sheet.unmount()
@@ -129,10 +136,10 @@ async function settle(request: PaymentRequest, preset: PaymentOutcome): Promise<
 }
 
 export const webPaymentBackend: PaymentBackend = {
-  async requestPayment(request) {
+  async requestPayment(request, opened) {
     if (!request.orderInfo) throw new PaymentError('fail', 'requestPayment:fail empty orderInfo')
     const preset = outcome()
-    const answer = preset.outcome && preset.outcome !== 'ask' ? preset.outcome : (await askSheet(request)) ? 'success' : 'cancel'
+    const answer = preset.outcome && preset.outcome !== 'ask' ? preset.outcome : (await askSheet(request, opened)) ? 'success' : 'cancel'
     if (answer === 'cancel') throw new PaymentError('cancel')
     if (answer === 'fail') throw new PaymentError('fail')
     await settle(request, preset)
@@ -150,20 +157,31 @@ export function setPaymentBackend(next: PaymentBackend): void {
 export interface PaymentPlugin {
   /** Resolves once the provider reports success; fails with code "cancel" or "fail". */
   requestPayment(options: PaymentRequest): Promise<void>
+  /** The provider's screen is up and waits for the member. */
+  addListener(event: 'opened', listener: () => void): Promise<PluginListenerHandle>
 }
 
-const paymentPlugin = ownPlugin<PaymentPlugin>('PlumoraPayment', () => ({
-  requestPayment: (request) => backend.requestPayment(request),
-}))
+const paymentPlugin = ownPlugin<PaymentPlugin>('PlumoraPayment', () => {
+  const events = new PluginEvents()
+  return {
+    requestPayment: (request) => backend.requestPayment(request, () => events.emit('opened')),
+    addListener: (event, listener) => events.addListener(event, listener),
+  }
+})
 
-export async function requestPayment(request: PaymentRequest): Promise<void> {
+export async function requestPayment({ provider, orderInfo }: PaymentRequest, { onOpened }: PaymentWatch = {}): Promise<void> {
+  let opened: PluginListenerHandle | undefined
   try {
     const { plugin } = await paymentPlugin()
-    await plugin.requestPayment(request)
+    // heard before the call: a native SDK's screen comes up as soon as it is called
+    if (onOpened) opened = await plugin.addListener('opened', () => onOpened())
+    await plugin.requestPayment({ provider, orderInfo })
   } catch (err) {
     if (err instanceof PaymentError) throw err
     // a native provider's failure: only a cancel is told apart
     const reason: PaymentFailure = failureCode(err) === 'cancel' ? 'cancel' : 'fail'
     throw new PaymentError(reason, (err as Error)?.message ? `requestPayment:fail ${(err as Error).message}` : undefined)
+  } finally {
+    await opened?.remove()
   }
 }

@@ -145,7 +145,7 @@ describe('payOrders', () => {
     await nextCheck()
     await expect(outcome).resolves.toBe('paid')
     expect(api.checkoutPaymentCalculate).toHaveBeenCalledWith({ ids: [7, 8], paymentPluginId: 'alipayMobilePaymentPlugin' })
-    expect(platform.requestPayment).toHaveBeenCalledWith(expect.objectContaining({ provider: 'alipay', orderInfo: transaction.body }))
+    expect(platform.requestPayment.mock.calls[0][0]).toEqual({ provider: 'alipay', orderInfo: transaction.body })
     expect(api.checkIsPaySuccess).toHaveBeenCalledWith('2025001')
     const { view, info } = decodeInfo(platform.redirect.mock.calls[0][0])
     expect(view).toBeNull()
@@ -186,7 +186,7 @@ describe('payOrders', () => {
     platform.load.show.mockImplementation(() => steps.push('mark up'))
     platform.load.hide.mockImplementation(() => steps.push('mark down'))
     let answer!: () => void
-    platform.requestPayment.mockImplementation(({ onOpened }: { onOpened?: () => void }) => {
+    platform.requestPayment.mockImplementation((_request: unknown, { onOpened }: { onOpened?: () => void } = {}) => {
       steps.push('screen asked for')
       return new Promise<void>((resolve) => {
         setTimeout(() => {

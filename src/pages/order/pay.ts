@@ -172,7 +172,7 @@ async function pay(request: PayRequest, provider: PaymentProvider, retry: boolea
     load.hide()
   }
   try {
-    await requestPayment({ provider, orderInfo: transaction.body, onOpened })
+    await requestPayment({ provider, orderInfo: transaction.body }, { onOpened })
   } catch (err) {
     console.log('payment failed', (err as Error)?.message)
     return failed()
