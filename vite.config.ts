@@ -1,71 +1,16 @@
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
-import { readFileSync } from 'node:fs'
 import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './build/postcss-rpx.ts'
 import noProdDevtools from './build/no-prod-devtools.ts'
 import postcssFlexGap from './build/postcss-flex-gap.ts'
 import { vantIconsAsGlyphs } from './build/vant-icons.ts'
-import { pageChunkName, planChunks } from './build/chunks.ts'
-import { routeLoaders } from './build/route-loaders.ts'
+import { startChunks } from './build/start/chunks.ts'
+import { routeLoaders } from './build/start/route-loaders.ts'
 import { localServerPlugin } from './server/vite-plugin.ts'
-import { inlineStart } from './build/inline-start.ts'
-import { compileAppAtLoad } from './build/compile-hint.ts'
-
-const MAIN = resolve('src/main.ts')
-
-// ---- chunks: a few larger files (build/chunks.ts) ----
-/** The route table's pages, read from its rows. */
-function routePages(): string[] {
-  const table = readFileSync(resolve('src/pages.ts'), 'utf8')
-  return [...table.matchAll(/\[\s*'(pages\/[^']+)'/g)].map((m) => resolve('src', m[1] + '.vue'))
-}
-
-/** The pages held to the first-load budget (the size guard's table), by family. */
-function guardedPages(): Record<string, string[]> {
-  const families = JSON.parse(readFileSync(resolve('scripts/first-load-routes.json'), 'utf8')) as Record<string, string[]>
-  return Object.fromEntries(Object.entries(families).map(([family, routes]) => [family, routes.map((route) => resolve('src', route + '.vue'))]))
-}
-
-/**
- * `import('vue')` (the platform's payment and WeChat sheets) needs Vue's whole
- * namespace object; in a chunk of its own it loads with those sheets, not at start.
- */
-function startChunks(): Rolldown.CodeSplittingGroup[] {
-  let plan: Map<string, string> | null = null
-  const fileOf = (id: string, ctx: Rolldown.ChunkingContext) => {
-    if (!plan) {
-      const pages = routePages()
-      plan = planChunks(MAIN, pages, (m) => ctx.getModuleInfo(m), resolve('src/pages.ts'), guardedPages(), pages[0])
-    }
-    return plan.get(id) ?? null
-  }
-  return [
-    { name: (id, ctx) => fileOf(id, ctx), debugName: 'planned', priority: 1, includeDependenciesRecursively: false },
-  ]
-}
-/**
- * A page's files come from the route table the inline start leaves in the
- * page (src/platform/route-files.ts), and the route table's loaders are plain
- * imports (build/route-loaders.ts). The app's few other imports of a page's
- * file (a part of it) keep the styles Vite lists for them, not a list of the
- * file's imports: the app's code carries no list of what each page imports.
- */
-function pageImportDependencies(filename: string, deps: string[]): string[] {
-  const pages = new RegExp(`^assets/(${routePages().map(pageChunkName).join('|')})-[\\w-]{8}\\.js$`)
-  return pages.test(filename) ? [] : deps
-}
-
-/** The chunk plan's build settings, kept to this block. */
-function chunkSettings(): Plugin {
-  return {
-    name: 'plumora-chunk-settings',
-    apply: 'build',
-    config: () => ({ build: { modulePreload: { resolveDependencies: pageImportDependencies } } }),
-  }
-}
-// ---- end of chunks ----
+import { inlineStart } from './build/start/inline-start.ts'
+import { compileAppAtLoad } from './build/start/compile-hint.ts'
 
 /**
  * Vite appends the styles of a shared styles-only chunk (Vant's icon styles,
@@ -116,7 +61,7 @@ function importedStylesFirst(): Plugin[] {
 export const WEBVIEW_FLOOR = ['chrome64', 'safari14']
 
 export default defineConfig({
-  plugins: [vue(), noProdDevtools(), routeLoaders(), vantIconsAsGlyphs(), localServerPlugin(), inlineStart(WEBVIEW_FLOOR), importedStylesFirst(), chunkSettings(), compileAppAtLoad()],
+  plugins: [vue(), noProdDevtools(), routeLoaders(), vantIconsAsGlyphs(), localServerPlugin(), inlineStart(WEBVIEW_FLOOR), importedStylesFirst(), startChunks(resolve('src/main.ts')), compileAppAtLoad()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -128,6 +73,5 @@ export default defineConfig({
     target: WEBVIEW_FLOOR,
     chunkSizeWarningLimit: 400,
     manifest: true,
-    rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
   },
 })

@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { currentRoute, requests, screenshot, type AppUnderTest, drive, ready, visible, useApp } from './harness'
-import { PAGE_START_REQUESTS, appStartRequests } from '../src/start-requests'
+import { PAGE_START_REQUESTS, appStartRequests } from '../src/start/requests'
 
 const app = useApp()
 

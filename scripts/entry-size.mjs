@@ -18,7 +18,7 @@ export const BUDGET = 95000
 /**
  * The pages members open by address (a shared link, a notification, a restart
  * on a pushed page), in families of pages that draw the same parts: the build
- * gives each family one file for the parts its pages share (build/chunks.ts).
+ * gives each family one file for the parts its pages share (build/start/chunks.ts).
  */
 export const GUARDED_ROUTES = Object.values(JSON.parse(readFileSync(new URL('./first-load-routes.json', import.meta.url), 'utf8'))).flat()
 
@@ -45,7 +45,7 @@ export const ON_DEMAND = [
 /** The route table's pages, read from its rows. */
 const ROUTES = [...readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8').matchAll(/\[\s*'(pages\/[^']+)'/g)].map((m) => m[1])
 
-/** A page's file is named for the page (build/chunks.ts: pages/order/list → order-list). */
+/** A page's file is named for the page (build/start/chunks.ts: pages/order/list → order-list). */
 const chunkName = (route) => route.replace(/^pages\//, '').split('/').join('-')
 
 /** How the manifest may name each page's file: by its source, or by its name. */
@@ -72,7 +72,7 @@ function readManifest(dist) {
 export function routeStartFiles(route, dist = 'dist', manifest = readManifest(dist)) {
   const own = [`src/${route}.vue`, chunkName(route)]
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  // a page's module sits in a file named for the page (build/chunks.ts:
+  // a page's module sits in a file named for the page (build/start/chunks.ts:
   // pages/order/list → order-list) rather than for its source; the home page's
   // was once named "home"
   const pageKey = manifest[own[0]]

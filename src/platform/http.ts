@@ -1,6 +1,6 @@
 // Stands in for the phone kit's HTTP client: JSON calls with headers and a
 // time-out, raw bytes, and multipart upload / download with progress.
-import { takeEarlyReply } from './early-requests'
+import { takeEarlyReply } from './start/early-requests'
 
 export const NETWORK_TIMEOUT = 60000
 

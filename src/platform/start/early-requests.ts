@@ -1,5 +1,5 @@
 // The first requests of the opened page and of the app, started by the page's
-// inline start (early-start.ts) while the app's code is still on its way, and
+// inline start (start/page.ts) while the app's code is still on its way, and
 // handed to the app's own identical requests when they are made. A phone
 // network takes a round trip or more per reply; this way a page opened by its
 // address finds its data here when it draws.

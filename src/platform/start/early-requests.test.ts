@@ -15,7 +15,7 @@ import { getZCFZ } from '@/api/member/yun'
 import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
 import { apiUrl } from '@/config'
 import { EARLY_REPLY_LIFETIME_MS } from './early-requests'
-import { startPage } from '@/early-start'
+import { startPage } from '@/start/plan'
 import type { StartFiles } from './route-files'
 
 const ADVERT = { image: '/api/assets/advert/home-1.svg', background: '/api/assets/banner/home-bg-1.svg', type: 'image', path: '' }

@@ -15,10 +15,10 @@ import { getOrderDetail, getOrderList } from '@/api/member/order'
 import { getCartInfo } from '@/api/member/cart'
 import { getMemberInfo } from '@/api/member/account'
 import { getRunConfigInfo } from '@/api/other/other'
-import { startUrl } from '@/early-start'
+import { startUrl } from '@/start/plan'
 import { getZCFZ } from '@/api/member/yun'
 import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
-import { PAGE_START_REQUESTS, appStartRequests, thisMonth, type StartRequest } from './start-requests'
+import { PAGE_START_REQUESTS, appStartRequests, thisMonth, type StartRequest } from './requests'
 
 /** The address (and a POST's body) the app's own call asks for. */
 async function addressOf(call: () => Promise<unknown>): Promise<string> {

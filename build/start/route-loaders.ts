@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { tableRoutes } from './route-table.ts'
 
 const ROUTE_TABLE = /[\\/]src[\\/]pages\.ts$/
 const PAGE_GLOB = /import\.meta\.glob(<[^>]*>)?\(\s*'\.\/pages\/\*\*\/\*\.vue'\s*\)/
@@ -15,7 +16,7 @@ const WRAPPED_LOADER = /("\.\/pages\/[^"]+\.vue"\s*:\s*\(\)\s*=>\s*)__vitePreloa
  * table whose page exists, read from the table's own rows.
  *
  * A page's files (its code's imports and styles) come from the route table the
- * inline start leaves in the page (src/platform/route-files.ts), loaded before
+ * inline start leaves in the page (src/platform/start/route-files.ts), loaded before
  * the page: the loaders are plain imports, so the app's code carries no second
  * list of every page's styles.
  */
@@ -31,7 +32,7 @@ export function routeLoaders(): Plugin {
     transform(code, id) {
       if (!ROUTE_TABLE.test(id) || !PAGE_GLOB.test(code)) return null
       const dir = dirname(id)
-      const routes = [...new Set([...code.matchAll(/\[\s*'(pages\/[^']+)'/g)].map((m) => m[1]))]
+      const routes = tableRoutes(code)
       const loaders = routes
         .filter((route) => existsSync(resolve(dir, route + '.vue')))
         .map((route) => `${JSON.stringify(`./${route}.vue`)}: () => import(${JSON.stringify(`./${route}.vue`)})`)

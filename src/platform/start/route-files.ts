@@ -1,5 +1,5 @@
 // Every route's files, from the table the build writes into the page for its
-// inline start (build/inline-start.ts): the start loads the opened page's
+// inline start (build/start/inline-start.ts): the start loads the opened page's
 // files from it, and the page stack the files of each page it opens later,
 // styles first, so a page never draws without its styles. One table for both;
 // the app's code carries no list of its own.

@@ -17,7 +17,10 @@
 // Modules no page imports statically (sheets and parts loaded on demand) keep
 // the bundler's own files.
 
-import { statSync } from 'node:fs'
+import { readFileSync, statSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Plugin, Rolldown } from 'vite'
+import { tableRoutes } from './route-table.ts'
 
 /** A file of parts several families share smaller than this (bytes of source) joins the common file. */
 export const SMALLEST_SHARED = 8000
@@ -120,5 +123,48 @@ function sourceSize(id: string): number {
     return statSync(id.replace(/\?.*$/, '')).size
   } catch {
     return 0
+  }
+}
+
+/** The pages held to the first-load budget (the size guard's table), by family. */
+function guardedPages(): Record<string, string[]> {
+  const families = JSON.parse(readFileSync(resolve('scripts/first-load-routes.json'), 'utf8')) as Record<string, string[]>
+  return Object.fromEntries(Object.entries(families).map(([family, routes]) => [family, routes.map((route) => resolve('src', route + '.vue'))]))
+}
+
+/**
+ * The build's side of the plan: the bundler's file groups, and the preload
+ * lists of the app's imports of a page's file. A page's files come from the
+ * route table the inline start leaves in the page (src/platform/start/route-files.ts),
+ * and the route table's loaders are plain imports (route-loaders.ts). The
+ * app's few other imports of a page's file (a part of it) keep the styles Vite
+ * lists for them, not a list of the file's imports: the app's code carries no
+ * list of what each page imports.
+ */
+export function startChunks(main: string): Plugin {
+  const pages = () => tableRoutes().map((route) => resolve('src', route + '.vue'))
+  let plan: Map<string, string> | null = null
+  const fileOf = (id: string, ctx: Rolldown.ChunkingContext) => {
+    if (!plan) {
+      const all = pages()
+      plan = planChunks(main, all, (m) => ctx.getModuleInfo(m), resolve('src/pages.ts'), guardedPages(), all[0])
+    }
+    return plan.get(id) ?? null
+  }
+  const pageImportDependencies = (filename: string, deps: string[]): string[] => {
+    const pageFiles = new RegExp(`^assets/(${pages().map(pageChunkName).join('|')})-[\\w-]{8}\\.js$`)
+    return pageFiles.test(filename) ? [] : deps
+  }
+  return {
+    name: 'plumora-start-chunks',
+    apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: { resolveDependencies: pageImportDependencies },
+        rolldownOptions: {
+          output: { codeSplitting: { groups: [{ name: (id: string, ctx: Rolldown.ChunkingContext) => fileOf(id, ctx), debugName: 'planned', priority: 1, includeDependenciesRecursively: false }] } },
+        },
+      },
+    }),
   }
 }

@@ -1,8 +1,8 @@
 // The first requests of the app and of the pages members open by address, as
 // the app's own REST client functions make them (path under the API address
-// and query). The page's inline start (early-start.ts) sends them
+// and query). The page's inline start (plan.ts) sends them
 // while the app's code is still on its way, and the app takes the replies
-// when it asks the same (platform/early-requests.ts); start-requests.test.ts
+// when it asks the same (platform/start/early-requests.ts); requests.test.ts
 // holds each line against the client function it stands for.
 //
 // This module imports only types: it is built into the inline start.

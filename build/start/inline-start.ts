@@ -1,21 +1,16 @@
-// The page's inline start (src/early-start.ts and platform/early-start.ts), built at build time
+// The page's inline start (src/start/plan.ts and src/platform/start/page.ts), built at build time
 // from the app's own modules and written into index.html ahead of the app's
 // code, with the table of every route's files.
-import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build, type Plugin, type Rolldown } from 'vite'
-import type { StartFiles } from '../src/platform/route-files.ts'
+import type { StartFiles } from '../../src/platform/start/route-files.ts'
+import { tableRoutes } from './route-table.ts'
 
-const START_MODULE = resolve('src/early-start.ts')
+const START_MODULE = resolve('src/start/plan.ts')
 const ENTRY_ID = '\0plumora-inline-start'
 
 // the table's shape is the one the page reads
 export type { StartFiles }
-
-/** The route table's routes, in its order, read from its rows. */
-export function tableRoutes(table = readFileSync(resolve('src/pages.ts'), 'utf8')): string[] {
-  return [...new Set([...table.matchAll(/\[\s*'(pages\/[^']+)'/g)].map((m) => m[1]))]
-}
 
 /**
  * The files of every route beyond what the entry loads itself, as a small
@@ -84,6 +79,16 @@ async function bundleStart(files: StartFiles, env: Record<string, unknown>, alia
 }
 
 /**
+ * After the app's own module tags, so that its code is asked for first on the
+ * phone's few connections; before the stylesheet links, since a script after
+ * them waits until they have loaded.
+ */
+export function placeInlineStart(html: string, code: string): string {
+  if (!/<link rel="stylesheet"/.test(html)) throw new Error('the page has no stylesheet link to put the inline start before')
+  return html.replace(/(\s*)<link rel="stylesheet"/, `$1<script>${code}</script>$1<link rel="stylesheet"`)
+}
+
+/**
  * A page opened by its address would load its own code only once the app's
  * code has run, a round trip after that arrived, and its files in waves after
  * that; its data after that again. The inline start asks for all of it at once.
@@ -109,10 +114,7 @@ export function inlineStart(target: string[]): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
         const code = await bundleStart(startFiles(chunks, tableRoutes(), base), env, alias, target)
-        // after the app's own module tags, so that its code is asked for first
-        // on the phone's few connections; before the stylesheet links, since a
-        // script after them waits until they have loaded
-        return html.replace(/(\s*)<link rel="stylesheet"/, `$1<script>${code}</script>$1<link rel="stylesheet"`)
+        return placeInlineStart(html, code)
       },
     },
   }

@@ -1,12 +1,12 @@
 // The page's inline start, the part that touches the page: the build bundles
-// the app's start (src/early-start.ts) with it into a script in the page
+// the app's start (src/start/plan.ts) with it into a script in the page
 // itself, so it runs before the app's code has arrived. From the page's
 // address it asks at once for the opened page's code and styles and for the
 // first requests the app names. Whatever it cannot work out it leaves to the
 // app, which then does it itself.
 import { fetchPicturesEarly, startEarlyRequest } from './early-requests'
-import { getStorageSync } from './storage'
-import { parsePageUrl, type PageQuery } from './url'
+import { getStorageSync } from '../storage'
+import { parsePageUrl, type PageQuery } from '../url'
 import { routeFiles, type StartFiles } from './route-files'
 
 /** Reads a stored value as the app does, '' when it cannot be read. */

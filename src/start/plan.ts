@@ -1,13 +1,13 @@
-// The app's part of the page's inline start (platform/early-start.ts): the
+// The app's part of the page's inline start (platform/start/page.ts): the
 // first requests of the opened page and of the app, with the very headers the
 // app's request function sends, made by the same functions.
 import { apiUrl, version } from '@/config'
-import { LAUNCH_DATA_PAGES, PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start-requests'
+import { LAUNCH_DATA_PAGES, PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start/requests'
 import { requestHeaders } from '@/utils/request-headers'
 import { buildQuery } from '@/platform/http'
 import { getPlatform } from '@/platform/system'
-import { startPageWith, type StartPlan } from '@/platform/early-start'
-import type { StartFiles } from '@/platform/route-files'
+import { startPageWith, type StartPlan } from '@/platform/start/page'
+import type { StartFiles } from '@/platform/start/route-files'
 
 /** The full address of a start request, as the app's request function writes it. */
 export function startUrl(request: StartRequest): string {
