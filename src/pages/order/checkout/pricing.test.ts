@@ -91,6 +91,23 @@ describe('CheckoutPricing', () => {
     expect(load.hide).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['lost in transport', (call: ReturnType<typeof page>['calls'][number]) => call.reject(new Error('offline'))],
+    ['refused', (call: ReturnType<typeof page>['calls'][number]) => call.resolve(refusal)],
+  ])('an overtaken pricing %s leaves the newer pricing\'s mark up', async (_, fail) => {
+    const { state, calls, steps } = page(false)
+    const pricing = new CheckoutPricing()
+    const old = pricing.price(steps)
+    const fresh = pricing.price(steps)
+    fail(calls[0])
+    await expect(old).resolves.toBe('overtaken')
+    expect(load.hide).not.toHaveBeenCalled()
+    calls[1].resolve(ok({ price: 20, amount: 20 }))
+    await expect(fresh).resolves.toBe('priced')
+    expect(state.shown).toEqual([{ price: 20, amount: 20 }])
+    expect(load.hide).toHaveBeenCalledTimes(1)
+  })
+
   it('drops the points pricing of an overtaken round, and never spends its points', async () => {
     const { state, calls, steps } = page(true)
     const pricing = new CheckoutPricing()

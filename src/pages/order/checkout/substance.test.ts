@@ -19,6 +19,8 @@ vi.mock('vant/es/nav-bar/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 
 import Substance from './substance.vue'
+import { toastLog } from '@/platform/feedback'
+import { AMOUNT_UNREADABLE } from '@/pages/order/pay'
 
 const ok = <T>(data: T) => ({ code: 0, msg: '', data })
 const home = { id: 1, consignee: '普鲁小蓝', phone: '13800138000', province: '浙江省', city: '杭州市', county: '西湖区', countyId: 330106, address: '文三路477号', detailedAddress: '浙江省杭州市西湖区文三路477号', defaulted: true }
@@ -73,6 +75,44 @@ describe('the goods checkout from the cart', () => {
     expect(blocks[1].text()).toContain('深圳印象办公用品有限公司')
     expect(blocks[1].text()).not.toContain('运费')
     expect(blocks[1].text()).not.toContain('留言')
+  })
+})
+
+describe('submitting the cart road', () => {
+  const priced = ok({ result: [{ merchantId: 1, freight: 15, price: 30, amount: 45 }, { merchantId: 4, freight: 25, price: 10, amount: 35 }] })
+
+  it('a fast double tap on "提交订单" makes one set of orders, and the chooser opens for them', async () => {
+    order.orderCheckoutPaymentCalculate.mockResolvedValue(priced)
+    let answer!: (reply: unknown) => void
+    order.checkout.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    payment.getPaymentPlugins.mockResolvedValue(ok({ paymentPlugins: [] }))
+    const { wrapper } = await openCart()
+    const submit = wrapper.find('.checkout__submit')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    expect(order.checkout).toHaveBeenCalledTimes(1)
+    answer(ok([{ id: 80, amountPayable: 45 }, { id: 81, amountPayable: 35 }]))
+    await flushPromises()
+    await vi.waitFor(() => expect(payment.getPaymentPlugins).toHaveBeenCalledWith([80, 81]))
+    // the orders made are paid by the next tap, not made again
+    await submit.trigger('click')
+    await flushPromises()
+    expect(order.checkout).toHaveBeenCalledTimes(1)
+    expect(wrapper.vm.amountPayable).toBe('80.00')
+    wrapper.unmount()
+  })
+
+  it('an unreadable amount among the orders made leaves the sum unreadable: no chooser, the member is told', async () => {
+    order.orderCheckoutPaymentCalculate.mockResolvedValue(priced)
+    order.checkout.mockResolvedValue(ok([{ id: 80, amountPayable: 45 }, { id: 81, amountPayable: '三十五' }]))
+    const { wrapper } = await openCart()
+    const shown = toastLog.length
+    await wrapper.find('.checkout__submit').trigger('click')
+    await flushPromises()
+    expect(wrapper.vm.amountPayable).toBeNull()
+    expect(toastLog.slice(shown)).toEqual([AMOUNT_UNREADABLE])
+    expect(payment.getPaymentPlugins).not.toHaveBeenCalled()
+    wrapper.unmount()
   })
 })
 
