@@ -63,6 +63,9 @@ describe('web view addresses', () => {
     ['?x=1', null],
     ['#/pages/index/index', null],
     ['//evil.example/x', null],
+    ['/\\evil.example/x', null],
+    ['/\t/evil.example/x', null],
+    ['/%5Cevil.example/x', { url: `${location.origin}/%5Cevil.example/x`, sameOrigin: true }],
     ['HTTPS://example.com/', { url: 'https://example.com/', sameOrigin: false }],
   ])('%j → %j', (raw, expected) => {
     expect(toWebAddress(raw)).toEqual(expected)

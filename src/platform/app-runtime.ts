@@ -106,6 +106,8 @@ export function toWebAddress(raw: string | null | undefined): WebAddress | null 
     return null
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null
+  // a path stays on the server: "/\\host" or "/<tab>/host" would parse as another host
+  if (address.startsWith('/') && parsed.origin !== location.origin) return null
   return { url: parsed.href, sameOrigin: parsed.origin === location.origin }
 }
 

