@@ -326,7 +326,7 @@ describe('system and order messages', () => {
   it('system messages: the list, then a message whose body is cleaned of scripts', async () => {
     const db = app.server.ctx.db
     db.systemMessages.push({
-      id: 90, title: '活动通知', text: '点击查看活动详情', read: false, createdDate: Date.now() - 9.5 * 60 * 1000,
+      id: 90, title: '活动通知', text: '点击查看活动详情', readBy: [], createdDate: Date.now() - 9.5 * 60 * 1000,
       html: '<p>活动<strong>进行中</strong></p><img src="/static/image/logo.png" onerror="window.__hacked = 1"><script>window.__hacked = 2</script>',
     } as (typeof db.systemMessages)[number])
     const { page } = await openSignedIn('/pages/messages/system/index')
@@ -347,7 +347,7 @@ describe('system and order messages', () => {
     expect(await body.locator('script').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
     await expect.poll(() => requests(app, '/member/message/read/90').length).toBe(1)
-    expect(db.systemMessages.find((m) => m.id === 90)?.read).toBe(true)
+    expect(db.systemMessages.find((m) => m.id === 90)?.readBy).toEqual([1])
   })
 
   it('order messages show their labels; a tap marks one read and opens the order of its kind', async () => {

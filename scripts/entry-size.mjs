@@ -38,6 +38,7 @@ export const ON_DEMAND = [
   [/^(src\/platform\/(payment|wechat)-sheet\.vue|payment-sheet|wechat-sheet)$/, 'the payment and WeChat sheets: on a tap'],
   [/^(src\/platform\/toast-styles\.ts|toast-styles)$/, "the toast's styles: with the toast, once the first page is up"],
   [/^(src\/utils\/html\.ts|html)$/, 'the HTML sanitiser: once the product page has drawn'],
+  [/^(src\/components\/server-html\/server-html\.vue|server-html)$/, 'the box server HTML is drawn in: with the sanitiser'],
   [/^(src\/pages\/order\/parts\/later-dialogs\.ts|later-dialogs)$/, "the order list's dialogs and payment chooser: once its first screen is up"],
   [/^(node_modules\/vue\/dist\/vue\.runtime\.esm-bundler\.js|vue)$/, "Vue's namespace: for the payment and WeChat sheets"],
 ]

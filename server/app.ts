@@ -13,13 +13,19 @@ export interface LocalServer {
 }
 
 const API = '/api'
+/** Bytes of a request body the REST server takes. */
+export const MAX_BODY = 1_000_000
 
 export function createLocalServer(options: ServerOptions = {}): LocalServer {
   const ctx = createContext(options)
   const api = new Hono()
 
   api.use('*', async (c, next) => {
+    // no form of the app sends near this much; a real server stops such a body at the door
+    const declared = Number(c.req.header('content-length') ?? 0)
+    if (declared > MAX_BODY) return c.json({ code: 413, msg: '请求内容过大', data: null }, 413)
     const raw = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text()
+    if (new TextEncoder().encode(raw).length > MAX_BODY) return c.json({ code: 413, msg: '请求内容过大', data: null }, 413)
     let parsed: unknown = raw
     try {
       parsed = raw ? JSON.parse(raw) : undefined

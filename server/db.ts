@@ -118,7 +118,8 @@ export function createDb(now = Date.now()) {
       openId: string
       memberId: number
     }[],
-    systemMessages: systemMessages.map(({ hoursAgo, ...m }) => ({ ...m, createdDate: now - hoursAgo * HOUR })),
+    // a message is read by each member on their own: the seed's read ones by the demo member
+    systemMessages: systemMessages.map(({ hoursAgo, read, ...m }) => ({ ...m, readBy: read ? [1] : ([] as number[]), createdDate: now - hoursAgo * HOUR })),
     banks: clone(banks),
     bankCards: bankCards.map((b) => ({ ...b, memberId: member.id })),
     cashOutSettings: clone(cashOutSettings),

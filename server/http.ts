@@ -65,3 +65,27 @@ export function optionalNumber(value: string | undefined, message: string): numb
   if (!Number.isFinite(n)) refuse(message)
   return n
 }
+
+/** A text the member typed, at most `max` characters once trimmed. */
+export function limitedText(value: unknown, max: number, label: string): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value !== 'string') refuse(`${label}格式不正确`)
+  const text = value.trim()
+  if (text.length > max) refuse(`${label}不能超过${max}个字`)
+  return text
+}
+
+/** A money amount in yuan with at most two decimals; null when it is not one. */
+export function cents(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  const n = Number(value)
+  if (!Number.isFinite(n) || Math.round(n * 100) !== Number((n * 100).toFixed(6))) return null
+  return n
+}
+
+/** A picture address a page may show: http(s), or a path of this server. */
+export function pictureAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  return /^https?:\/\/[^\s]+$/i.test(text) || /^\/(?![/\\])[^\s]*$/.test(text) ? text : null
+}

@@ -113,7 +113,8 @@ export interface OrderRecord {
   latestReceiveDate: number | null
   electronicCouponCodeList: CouponCodeRecord[]
   trace: TraceRecord | null
-  returnApply: { memo: string; applyForAmount: number; createdDate: number } | null
+  /** `refundMoney` is what goes back as money; what points paid goes back as points. */
+  returnApply: { memo: string; applyForAmount: number; refundMoney: number; refundPoints: number; createdDate: number } | null
   /** Stock and points given back once, when an unpaid order is cancelled or expires. */
   released: boolean
   deleted: boolean

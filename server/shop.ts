@@ -69,8 +69,9 @@ export function findReceiver(db: Db, member: Member, id: unknown): ReceiverRecor
 }
 
 function pointsToSpend(member: Member, product: Product, value: unknown, total: number): number {
+  if (value !== undefined && value !== null && value !== '' && typeof value !== 'number' && !(typeof value === 'string' && /^\d+$/.test(value.trim()))) refuse('积分数量不正确')
   const points = value === undefined || value === null || value === '' ? 0 : Number(value)
-  if (!Number.isFinite(points) || points < 0) refuse('积分数量不正确')
+  if (!Number.isInteger(points) || points < 0) refuse('积分数量不正确')
   if (points === 0) return 0
   if (!product.pointProduct) refuse('该商品不支持积分支付')
   if (points > member.point) refuse(`积分不足，当前可用${member.point}积分`)

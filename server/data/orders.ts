@@ -131,7 +131,7 @@ export function seedOrders(memberId: number, now: number): OrderRecord[] {
         validityEnd: created + 180 * DAY,
       })),
       trace: plan.traceSteps && shipped ? courierTrace(plan.id, Array.from({ length: plan.traceSteps }, (_, i) => shipped + i * 7 * HOUR)) : null,
-      returnApply: plan.returnStatus && plan.returnStatus !== 'notReturn' ? { memo: '拍错/多拍/不想要', applyForAmount: amount, createdDate: created + 3 * HOUR } : null,
+      returnApply: plan.returnStatus && plan.returnStatus !== 'notReturn' ? { memo: '拍错/多拍/不想要', applyForAmount: amount, refundMoney: amount, refundPoints: 0, createdDate: created + 3 * HOUR } : null,
       released: plan.status === 'canceled' || plan.status === 'failed',
       deleted: false,
     }

@@ -2,9 +2,10 @@ import type { Hono } from 'hono'
 import type { ServerContext } from '../context.ts'
 import type { Db, Member } from '../db.ts'
 import { ok, refuse } from '../envelope.ts'
-import { body } from '../http.ts'
+import { body, limitedText, pictureAddress } from '../http.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
+const NICKNAME_MAX = 20
 
 export function memberInfo(db: Db, member: Member) {
   const { password: _password, chatAccount, ...info } = member
@@ -13,7 +14,7 @@ export function memberInfo(db: Db, member: Member) {
   const count = (status: string) => orders.filter((o) => o.status === status && !(status === 'pendingPayment' && now >= o.expire)).length
   return {
     ...info,
-    unReadSysMsg: db.systemMessages.filter((m) => !m.read).length,
+    unReadSysMsg: db.systemMessages.filter((m) => !m.readBy.includes(member.id)).length,
     unReadOrderMsg: db.orderMessages.filter((m) => m.memberId === member.id && !m.read).length,
     pendingPaymentCount: count('pendingPayment'),
     pendingShipmentCount: count('pendingShipment'),
@@ -61,8 +62,7 @@ export default function register(api: Hono, ctx: ServerContext) {
   api.post('/member/login/', async (c) => {
     const { mobile, password } = await body(c)
     if (!mobile || !password) refuse('请输入手机号和密码')
-    const member = ctx.db.members.find((m) => m.mobile === mobile)
-    if (!member || !member.password || member.password !== password) refuse('手机号或密码错误')
+    const member = ctx.checkPassword(String(mobile), ctx.db.members.find((m) => m.mobile === mobile), password)
     return ok(c, ctx.openSession(member.id))
   })
 
@@ -96,6 +96,8 @@ export default function register(api: Hono, ctx: ServerContext) {
     if (newPassword.length < 6) refuse('密码至少6位')
     ctx.takeSms(mobile, code)
     member.password = newPassword
+    // whoever held the old password is signed out everywhere
+    ctx.closeSessionsOf(member.id)
     return ok(c)
   })
 
@@ -104,7 +106,15 @@ export default function register(api: Hono, ctx: ServerContext) {
     const { attributeName, attributeValue } = await body(c)
     if (attributeName !== 'nickname' && attributeName !== 'headImgUrl') refuse('不支持修改该项')
     if (!attributeValue) refuse('内容不能为空')
-    member[attributeName as 'nickname' | 'headImgUrl'] = String(attributeValue)
+    if (attributeName === 'nickname') {
+      const nickname = limitedText(attributeValue, NICKNAME_MAX, '昵称')
+      if (!nickname) refuse('内容不能为空')
+      member.nickname = nickname
+    } else {
+      const picture = pictureAddress(attributeValue)
+      if (!picture || picture.length > 1000) refuse('头像地址不正确')
+      member.headImgUrl = picture
+    }
     return ok(c)
   })
 

@@ -120,14 +120,20 @@ export default function register(api: Hono, ctx: ServerContext) {
   })
 
   api.put('/member/member-need/', async (c) => {
+    const member = ctx.member(c)
     const { id: needId, info, phone } = await body(c)
-    const need = ctx.db.needs.find((n) => n.id === Number(needId))
+    // a need sent signed out belongs to nobody, and so cannot be changed
+    const need = ctx.db.needs.find((n) => n.id === Number(needId) && n.memberId === member.id)
     if (!need) refuse('需求不存在')
     if (info !== undefined) {
       if (typeof info !== 'string' || !info.trim()) refuse('请输入您的需求')
+      if (info.length > 500) refuse('需求内容不能超过500字')
       need.info = info.trim()
     }
-    if (phone !== undefined) need.phone = String(phone)
+    if (phone !== undefined) {
+      if (!/^1[3-9]\d{9}$/.test(String(phone))) refuse('手机号码格式不正确')
+      need.phone = String(phone)
+    }
     return ok(c)
   })
 }

@@ -7,6 +7,8 @@ import { nextId, type CommentRecord, type ImageRecord } from '../model.ts'
 import { commentView, findProduct, productComments } from '../views.ts'
 
 const MAX_IMAGES = 9
+/** The longest review kept; the review box stops there too. */
+export const REVIEW_MAX = 500
 
 export default function register(api: Hono, ctx: ServerContext) {
   api.get('/order/comment/list', (c) => {
@@ -36,6 +38,7 @@ export default function register(api: Hono, ctx: ServerContext) {
       const images = entry.images ?? []
       if (!Array.isArray(images)) refuse('评价图片格式不正确')
       if (images.length > MAX_IMAGES) refuse(`每个商品最多上传${MAX_IMAGES}张图片`)
+      if (typeof entry.content === 'string' && entry.content.length > REVIEW_MAX) refuse(`评价内容不能超过${REVIEW_MAX}个字`)
       if (images.some((img: Partial<ImageRecord>) => !img || typeof img.url !== 'string')) refuse('评价图片格式不正确')
       return {
         id: nextId(ctx.db.comments) + n,

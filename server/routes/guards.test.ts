@@ -45,6 +45,7 @@ const memberOnly: [string, string, unknown?][] = [
   ['GET', '/member/account/refresh-company'],
   ['GET', '/member/account/im/refresh-token'],
   ['GET', '/member/file/token/avatar'],
+  ['PUT', '/member/member-need/', { id: 1, info: '改一下' }],
 ]
 
 describe('without a session', () => {

@@ -73,7 +73,8 @@ describe('wallet', () => {
     expect(official.content[0].member.nickname).toBeTruthy()
     const byName = await s.data('GET', `/member/inviter/order-list?keyword=${encodeURIComponent('小周')}`)
     expect(byName.content.map((o: any) => o.member.nickname)).toEqual(['杭州小周'])
-    expect((await s.data('GET', '/member/inviter/order-list?keyword=13700002222')).content.map((o: any) => o.member.mobile)).toEqual(['13700002222'])
+    // found by the whole mobile, shown masked
+    expect((await s.data('GET', '/member/inviter/order-list?keyword=13700002222')).content.map((o: any) => o.member.mobile)).toEqual(['137****2222'])
     expect((await s.data('GET', '/member/inviter/order-list?keyword=nobody')).content).toEqual([])
   })
 })

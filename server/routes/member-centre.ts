@@ -4,7 +4,7 @@ import type { Hono } from 'hono'
 import type { ServerContext } from '../context.ts'
 import type { Member } from '../db.ts'
 import { ok, refuse } from '../envelope.ts'
-import { body, paged } from '../http.ts'
+import { body, cents, paged } from '../http.ts'
 import { nextId } from '../model.ts'
 import { orderView } from '../views.ts'
 import { round2, serialNumber } from '../util.ts'
@@ -12,6 +12,14 @@ import { round2, serialNumber } from '../util.ts'
 const CARD_NUMBER = /^\d{16,19}$/
 const ID_NUMBER = /^\d{17}[\dXx]$/
 const MOBILE = /^1[3-9]\d{9}$/
+
+const maskedMobile = (mobile: string) => (mobile ? mobile.slice(0, 3) + '****' + mobile.slice(7) : '')
+
+/** A friend's order as the inviter sees it: no address, phone, codes or note of the buyer's. */
+function promotedOrderView(view: ReturnType<typeof orderView>) {
+  const { consignee: _c, phone: _p, addressMemo: _a, memo: _m, invoice: _i, electronicCouponCodeList: _e, serviceProvince: _sp, serviceCity: _sc, serviceCountry: _sn, ...shown } = view as ReturnType<typeof orderView> & { invoice?: unknown; electronicCouponCodeList?: unknown }
+  return { ...shown, member: shown.member ? { nickname: shown.member.nickname, headImgUrl: shown.member.headImgUrl, mobile: maskedMobile(shown.member.mobile) } : null }
+}
 
 export default function register(api: Hono, ctx: ServerContext) {
   // ---- system messages ----
@@ -23,23 +31,24 @@ export default function register(api: Hono, ctx: ServerContext) {
   }
 
   api.get('/member/message/list', (c) => {
-    ctx.member(c)
+    const member = ctx.member(c)
     const rows = [...ctx.db.systemMessages]
       .sort((a, b) => b.createdDate - a.createdDate)
-      .map((m) => ({ id: m.id, title: m.title, createdDate: m.createdDate, coverImg: { url: `/api/assets/message/${m.id}.png` }, introduce: { text: m.text }, read: m.read }))
+      .map((m) => ({ id: m.id, title: m.title, createdDate: m.createdDate, coverImg: { url: `/api/assets/message/${m.id}.png` }, introduce: { text: m.text }, read: m.readBy.includes(member.id) }))
     return ok(c, paged(rows, c.req.query()))
   })
 
   api.get('/member/message/read/:msgId', (c) => {
-    ctx.member(c)
-    systemMessage(c.req.param('msgId')).read = true
+    const member = ctx.member(c)
+    const message = systemMessage(c.req.param('msgId'))
+    if (!message.readBy.includes(member.id)) message.readBy.push(member.id)
     return ok(c)
   })
 
   api.get('/member/message/:msgId', (c) => {
-    ctx.member(c)
+    const member = ctx.member(c)
     const m = systemMessage(c.req.param('msgId'))
-    return ok(c, { id: m.id, title: m.title, createdDate: m.createdDate, introduce: { text: m.text, html: m.html }, read: m.read })
+    return ok(c, { id: m.id, title: m.title, createdDate: m.createdDate, introduce: { text: m.text, html: m.html }, read: m.readBy.includes(member.id) })
   })
 
   // ---- order messages ----
@@ -168,8 +177,16 @@ export default function register(api: Hono, ctx: ServerContext) {
     if (!ctx.db.cashOutPlugins.some((p) => p.method === method)) refuse('请选择提现方式')
     if (!accounts) refuse('请输入提现账号')
     if (!accountsName) refuse('请输入收款人姓名')
-    const value = Number(amount)
-    if (!Number.isFinite(value) || value <= 0) refuse('请输入提现金额')
+    if (String(accounts).length > 50 || String(accountsName).length > 20) refuse('提现账号或姓名过长')
+    // money goes only to a card the member bound, in that card's name
+    if (method === 'bankCard') {
+      const bound = cards(member).find((b) => b.cardNumber === String(accounts))
+      if (!bound) refuse('请选择已绑定的银行卡')
+      if (bound.name !== String(accountsName).trim()) refuse('收款人姓名与银行卡不一致')
+    }
+    const value = cents(amount)
+    if (value === null) refuse('提现金额最多保留两位小数')
+    if (value <= 0) refuse('请输入提现金额')
     if (value < ctx.db.cashOutSettings.cashOutMin) refuse(`单笔提现不能少于${ctx.db.cashOutSettings.cashOutMin}元`)
     if (value > member.balance) refuse('可提现余额不足')
     ctx.takeSms(member.mobile, smsCode)
@@ -214,7 +231,8 @@ export default function register(api: Hono, ctx: ServerContext) {
   })
 
   api.get('/member/inviter/member-list', (c) => {
-    const rows = invited(ctx.member(c)).map((m) => ({ headImgUrl: m.headImgUrl, nickname: m.nickname, mobile: m.mobile }))
+    // the page shows a friend's mobile masked: it never leaves here whole
+    const rows = invited(ctx.member(c)).map((m) => ({ headImgUrl: m.headImgUrl, nickname: m.nickname, mobile: maskedMobile(m.mobile) }))
     return ok(c, paged(rows, c.req.query()))
   })
 
@@ -232,7 +250,7 @@ export default function register(api: Hono, ctx: ServerContext) {
       .filter((o) => !q.status || o.status === q.status)
       .filter((o) => !q.merchantType || types.get(o.merchantId) === q.merchantType)
       .sort((a, b) => b.createdDate - a.createdDate)
-      .map((o) => orderView(ctx.db, o))
+      .map((o) => promotedOrderView(orderView(ctx.db, o)))
     return ok(c, paged(rows, q))
   })
 

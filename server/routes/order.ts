@@ -3,7 +3,7 @@ import type { Hono } from 'hono'
 import type { ServerContext } from '../context.ts'
 import type { Member } from '../db.ts'
 import { ok, refuse } from '../envelope.ts'
-import { body, id, idList, paged } from '../http.ts'
+import { body, cents, id, idList, paged } from '../http.ts'
 import type { OrderRecord, PaymentTransactionRecord } from '../model.ts'
 import { bodyQuantity, cartGroups, findReceiver, invoiceOf, memoText, placeOrder, priceCart, priceDirect, release, settle } from '../shop.ts'
 import { hasExpired, orderView } from '../views.ts'
@@ -186,11 +186,14 @@ export default function register(api: Hono, ctx: ServerContext) {
     if (order.returnStatus === 'returning') refuse('该订单已在申请售后')
     if (order.returnStatus === 'completed') refuse('该订单已退款')
     if (order.status !== 'pendingShipment' && order.status !== 'shipped') refuse('当前订单状态不能申请售后')
-    const amount = Number(applyForAmount)
-    if (!Number.isFinite(amount) || amount <= 0) refuse('退款金额不正确')
+    const amount = cents(applyForAmount)
+    if (amount === null || amount <= 0) refuse('退款金额不正确')
     if (amount > order.amount) refuse('退款金额不能超过订单金额')
+    if (memo.length > 200) refuse('申请原因不能超过200个字')
     order.returnStatus = 'returning'
-    order.returnApply = { memo: memo.trim(), applyForAmount: amount, createdDate: Date.now() }
+    // what points paid goes back as points: only the rest is refunded as money
+    const refundMoney = Math.min(amount, order.amountPayable)
+    order.returnApply = { memo: memo.trim(), applyForAmount: amount, refundMoney, refundPoints: order.pointsPaid, createdDate: Date.now() }
     return ok(c)
   })
 

@@ -65,6 +65,8 @@ export default function register(api: Hono, ctx: ServerContext) {
     if (outcome !== 'approve' && outcome !== 'reject') refuse('outcome 只能是 approve 或 reject')
     target.returnStatus = outcome === 'approve' ? 'completed' : 'notReturn'
     if (outcome === 'reject') target.returnApply = null
+    const buyer = ctx.db.members.find((m) => m.id === target.memberId)
+    if (outcome === 'approve' && buyer && target.returnApply) buyer.point += target.returnApply.refundPoints
     ctx.db.orderMessages.push({
       id: nextId(ctx.db.orderMessages),
       memberId: target.memberId,

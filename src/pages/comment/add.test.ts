@@ -6,6 +6,7 @@ import { clearDeep } from '@/utils/time'
 import type { CommentForm } from '@/api/types'
 import { envelope, flushPromises, heldReplies, mountPage } from '@/pages/search/testing'
 import CommentAdd from './add.vue'
+import { REVIEW_MAX as SERVER_REVIEW_MAX } from '../../../server/routes/comment'
 
 vi.mock('vant/es/rate/style/index', () => ({}))
 vi.mock('vant/es/checkbox/style/index', () => ({}))
@@ -137,5 +138,14 @@ describe('comment page', () => {
     expect(page.msg.mock.calls.length > 0).toBe(told)
     page.vm.submit()
     expect(addComment).not.toHaveBeenCalled()
+  })
+})
+
+describe('the review box', () => {
+  it('takes at most what the server keeps of a review', async () => {
+    const { wrapper } = await open()
+    const boxes = wrapper.findAll('textarea.comment-item__text')
+    expect(boxes).toHaveLength(2)
+    for (const box of boxes) expect(box.attributes('maxlength')).toBe(String(SERVER_REVIEW_MAX))
   })
 })

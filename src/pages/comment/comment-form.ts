@@ -3,6 +3,9 @@ import type { CommentForm, CommentFormItem } from '@/api/types'
 import { isRecord } from '@/utils/record'
 
 /** The form, with each entry's input members in place so the page can fill them; null when the text is no form. */
+/** Characters of a review the server keeps; the review box stops there. */
+export const REVIEW_MAX = 500
+
 export function parseCommentForm(text: string): CommentForm | null {
   let parsed: unknown
   try {
