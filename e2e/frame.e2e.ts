@@ -30,22 +30,31 @@ describe('start-up', () => {
   it('a start with a stored token shows the stored member first, then the fresh one', async () => {
     const token = app.server.ctx.openSession(1)
     const stored = { mobile: '13800138000', nickname: '旧昵称' }
-    app.server.ctx.knobs.delay = 400
+    // the fresh member is held back until the stored one has been read
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
     const since = app.server.ctx.log.length
-    const { page } = await app.open(QUIET, { storage: { token, memberInfo: stored } })
-    try {
-      await ready(page)
-      expect(await drive(page, (h) => h.store.state.userInfo.nickname)).toBe('旧昵称')
-      await expect.poll(() => drive(page, (h) => h.store.state.userInfo.nickname)).toBe('普鲁小蓝')
-      expect(apiCalls(since).map((r) => r.path).sort()).toEqual([
-        '/api/member/account/info',
-        '/api/member/product-category/tree',
-        '/api/other/other/run-config-info',
-      ])
-      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('memberInfo') ?? '{}').nickname)).toBe('普鲁小蓝')
-    } finally {
-      app.server.ctx.knobs.delay = 0
-    }
+    const { page } = await app.open(QUIET, {
+      storage: { token, memberInfo: stored },
+      beforeLoad: (page) =>
+        page.route(
+          (url) => url.pathname.endsWith('/member/account/info'),
+          async (route) => {
+            await held
+            await route.continue()
+          },
+        ),
+    })
+    await ready(page)
+    expect(await drive(page, (h) => h.store.state.userInfo.nickname)).toBe('旧昵称')
+    release()
+    await expect.poll(() => drive(page, (h) => h.store.state.userInfo.nickname)).toBe('普鲁小蓝')
+    expect(apiCalls(since).map((r) => r.path).sort()).toEqual([
+      '/api/member/account/info',
+      '/api/member/product-category/tree',
+      '/api/other/other/run-config-info',
+    ])
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('memberInfo') ?? '{}').nickname)).toBe('普鲁小蓝')
   })
 
   it('a stored token the server refuses ends on the quick-login page, signed out', async () => {

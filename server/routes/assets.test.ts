@@ -88,7 +88,8 @@ describe('pictures', () => {
     const large = [...sizes].filter(([, size]) => size > 24 * 1024)
     expect(large).toEqual([])
     expect(covers.size).toBe(urls.filter((url) => /\/product\/\d+\.png$/.test(url)).length)
-  }, 60000)
+  // draws every picture of the seed: minutes on a loaded machine
+  }, 300000)
 
   it('the official-account code is a QR code of the account, module for module', async () => {
     const png = readIndexedPng(await bytesOf('wechat-official.png'))

@@ -187,9 +187,10 @@ describe('upgrade', () => {
     expect(row('version').find('.setting__new').text()).toBe('new')
     expect(document.querySelector('.upgrade__card')).toBeNull()
     await row('version').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('.upgrade__card')).not.toBeNull())
+    // the offer is a file of its own, loaded on the tap: a busy machine takes its time
+    await vi.waitFor(() => expect(document.querySelector('.upgrade__card')).not.toBeNull(), { timeout: 10000 })
     expect(msg).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(wrapper.find('.setting').attributes('style')).toContain('overflow: hidden'))
+    await vi.waitFor(() => expect(wrapper.find('.setting').attributes('style')).toContain('overflow: hidden'), { timeout: 10000 })
     // a later check that finds nothing keeps the offer
     vi.mocked(findNewerRelease).mockResolvedValue(null)
     await show()

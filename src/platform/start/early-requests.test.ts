@@ -51,6 +51,9 @@ let net: ReturnType<typeof server>
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
+  // early replies are taken only by a page just started: the worker's own clock, which a busy
+  // machine runs past that, stays out of it
+  vi.spyOn(performance, 'now').mockReturnValue(100)
   document.head.innerHTML = ''
   for (const sample of document.querySelectorAll('html > [aria-hidden="true"]')) sample.remove()
   pictures.length = 0

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getOrderDetail, getOrderTrace } from '@/api/member/order'
 import { envelope, mountOrderPage, order } from './testing'
@@ -33,6 +33,14 @@ async function open(kind: 'services' | 'substance', data: ReturnType<typeof orde
 }
 
 describe('order detail countdowns', () => {
+  // the deadlines below are set from this moment: the clock stands still while the page draws
+  beforeEach(() => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('starts the payment countdown at zero when the deadline has passed but the server still says unpaid', async () => {
     const { wrapper } = await open('services', order(2, { status: 'pendingPayment', amountPayable: 100, expire: Date.now() - 90 * 1000 }))
     const tip = wrapper.find('.order-detail__tip').text()
