@@ -93,7 +93,7 @@ describe('bookkeeping centre', () => {
     const [asked] = callsSince(start, yunPath('management—status'))
     expect(asked.body).toEqual({ companyId: COMPANY_A.id, type: 0, year })
     const rows = (await serverData(token, 'POST', yunPath('management—status'), { companyId: 101, type: 0, year })).Data
-    await poll(() => centre.locator('.yun__figure-value').allTextContents()).toEqual([String(rows.at(-1).srbn), String(rows.at(-1).fybn)])
+    await poll(() => centre.locator('.yun__figure-value').allTextContents()).toEqual([rows.at(-1).srbn.toFixed(2), rows.at(-1).fybn.toFixed(2)])
     expect(await centre.locator('.yun__tile-name').allTextContents()).toEqual([
       '凭证查询', '科目余额表', '资产负债表', '利润表', '纳税情况', '期间费用', '库存明细', '应收明细', '应付明细', '五险一金', '同步企业',
     ])
@@ -135,7 +135,7 @@ describe('late and empty replies', () => {
     await poll(() => slowA!.holding()).toBe(1)
     const figuresOf = async (companyId: number) => {
       const rows = (await serverData(token, 'POST', yunPath('management—status'), { companyId, type: 0, year })).Data
-      return [String(rows.at(-1).srbn), String(rows.at(-1).fybn)]
+      return [rows.at(-1).srbn.toFixed(2), rows.at(-1).fybn.toFixed(2)]
     }
     // A's figures are still on their way when the member switches to B
     await centre.locator('.yun__switch').click()
@@ -185,7 +185,7 @@ describe('late and empty replies', () => {
     await top().locator('.period-picker__popup .van-picker__cancel').click()
     await pickPeriod(page, [`${lastYear}年`, '12月'])
     const rows = (await serverData(token, 'POST', '/member/yun/LRB', { profitFormula: 1, ptype: 1, companyId: 101, period: december })).Data
-    const operating = String(rows.find((r: { FRowNum: number }) => r.FRowNum === 21).BNLJ)
+    const operating = rows.find((r: { FRowNum: number }) => r.FRowNum === 21).BNLJ.toFixed(2)
     await poll(() => top().locator('.report-head__figure').textContent()).toBe(operating)
     let before = since()
     lrb.release()
@@ -193,7 +193,7 @@ describe('late and empty replies', () => {
     await page.waitForTimeout(300)
     expect(await top().locator('.period-picker__label').textContent()).toBe(`${lastYear}年12月`)
     expect(await top().locator('.report-head__figure').textContent()).toBe(operating)
-    expect(await top().locator('.report-table__row:not(.report-table__row--head) .report-table__cell:nth-child(2)').allTextContents()).toEqual(rows.map((r: { BQJE: number }) => String(r.BQJE)))
+    expect(await top().locator('.report-table__row:not(.report-table__row--head) .report-table__cell:nth-child(2)').allTextContents()).toEqual(rows.map((r: { BQJE: number }) => r.BQJE.toFixed(2)))
     await screenshot(page, 'yun-lrb')
     await drive(page, (h) => h.back(1))
     await poll(() => currentRoute(page)).toBe('pages/yun/index')
@@ -277,7 +277,7 @@ describe('reports of the chosen company', () => {
     const sheetRows = [...sheet.zclist, ...sheet.qylist]
     await poll(() => top().locator('.report-table__row:not(.report-table__row--head)').count()).toBe(sheetRows.length)
     const assetsTotal = sheet.zclist.find((r: { FFormulaType: number }) => r.FFormulaType === 4).QMS
-    expect(await top().locator('.report-head__figure').textContent()).toBe(String(assetsTotal))
+    expect(await top().locator('.report-head__figure').textContent()).toBe(assetsTotal.toFixed(2))
     expect(await top().locator('.nav-bar__right').textContent()).toContain(`${year}年${month2}月`)
     await screenshot(page, 'yun-zcfz')
     await goBack()
@@ -348,7 +348,7 @@ describe('reports of the chosen company', () => {
     await poll(() => callsSince(start, '/member/company-treatment/list').map((r) => r.query)).toEqual([treatmentQuery])
     const staff = await serverData(token, 'GET', `/member/company-treatment/list?year=${year}&month=${month2}&companyId=101&pageNumber=1&pageSize=10`)
     await poll(() => top().locator('.report-collapse__title').allTextContents()).toEqual(staff.content.map((r: { name: string }) => `${r.name} 缴费基数`))
-    expect(await top().locator('.report-collapse__value').first().textContent()).toBe(String(staff.content[0].cardinality))
+    expect(await top().locator('.report-collapse__value').first().textContent()).toBe(staff.content[0].cardinality.toFixed(2))
     expect(await top().locator('.van-collapse-item__wrapper:visible').count()).toBe(1)
     expect(await top().locator('.company-treatment__line').first().textContent()).toBe(`养老保险${staff.content[0].endowment}`)
     await page.waitForLoadState('networkidle')

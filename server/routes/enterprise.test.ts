@@ -141,6 +141,69 @@ describe('bookkeeping figures hang together for the day the run is on', () => {
   })
 })
 
+describe('the reports of one company and period agree', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const post = (s: Awaited<ReturnType<typeof signedIn>>, name: string, form: object) => s.data('POST', `/member/yun/${encodeURIComponent(name)}`, form)
+  const sum = (rows: any[], key: string) => rows.reduce((total, row) => total + row[key], 0)
+  const row = (rows: any[], name: string) => rows.find((r) => r.FName === name)
+
+  it.each([['202503'], ['202612'], ['202701']])('in %s: the balance sheet holds the ledgers\' balances and balances itself', async (period) => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 5, 9), toFake: ['Date'] })
+    const s = await signedIn()
+    const [fyear, fmonth] = [Number(period.slice(0, 4)), Number(period.slice(4))]
+    const sheet = (await post(s, 'ZCFZ', { companyId: 101, period })).Data
+    const receivable = (await post(s, 'RAP', { type: '1', companyId: 101, fyear, fmonth })).Data
+    const payable = (await post(s, 'RAP', { type: '2', companyId: 101, fyear, fmonth })).Data
+    expect(row(sheet.zclist, '应收账款').QMS).toBeCloseTo(sum(receivable, 'FPutBalance'), 2)
+    expect(row(sheet.qylist, '应付账款').QMS).toBeCloseTo(sum(payable, 'FPayBalance'), 2)
+    expect(row(sheet.qylist, '应付账款').QMS).not.toBe(row(sheet.qylist, '短期借款').QMS)
+    expect(row(sheet.qylist, '短期借款').QMS).toBeGreaterThanOrEqual(0)
+    const liabilities = row(sheet.qylist, '负债合计').QMS
+    expect(row(sheet.qylist, '短期借款').QMS + row(sheet.qylist, '应付账款').QMS).toBeCloseTo(liabilities, 2)
+    expect(liabilities + row(sheet.qylist, '所有者权益合计').QMS).toBeCloseTo(row(sheet.zclist, '资产总计').QMS, 2)
+    for (const ledger of [receivable, payable]) {
+      for (const line of ledger) expect(Math.min(line.FPutBalance ?? line.FPayBalance, line.FBeginBalance)).toBeGreaterThanOrEqual(0)
+    }
+  })
+
+  it('a partner\'s month opens on the last month\'s balance, and the year to date adds up the months', async () => {
+    const s = await signedIn()
+    const months = await Promise.all([1, 2, 3].map((fmonth) => post(s, 'RAP', { type: '2', companyId: 101, fyear: 2026, fmonth })))
+    const lines = months.map((m) => m.Data.find((r: any) => r.FName === '深圳印象办公用品有限公司'))
+    expect(lines[1].FBeginBalance).toBe(lines[0].FPayBalance)
+    expect(lines[2].FBeginBalance).toBe(lines[1].FPayBalance)
+    // a payable grows by its credits
+    expect(lines[2].FPayBalance).toBeCloseTo(lines[2].FBeginBalance + lines[2].FCredit - lines[2].FDebit, 2)
+    expect(lines[2].FYtdCredit).toBeCloseTo(sum(lines, 'FCredit'), 2)
+  })
+
+  it('each month\'s period expenses are the income statement\'s expenses of that month', async () => {
+    const s = await signedIn()
+    const cost = (await post(s, 'cost—statistics', { companyId: 101, year: 2026 })).Data
+    const total = cost.find((r: any) => r.costType === '合计')
+    const names = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
+    for (const [i, name] of names.entries()) {
+      const statement = (await post(s, 'LRB', { profitFormula: 1, ptype: 1, companyId: 101, period: `2026${String(i + 1).padStart(2, '0')}` })).Data
+      const expenses = statement.filter((r: any) => [11, 14, 18].includes(r.FRowNum)).reduce((t: number, r: any) => t + r.BQJE, 0)
+      expect(total[name]).toBeCloseTo(expenses, 2)
+      expect(sum(cost.filter((r: any) => r.costType !== '合计'), name)).toBeCloseTo(total[name], 2)
+    }
+  })
+
+  it('on 5 January no voucher is dated after today, and each month keeps its six', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 5, 9), toFake: ['Date'] })
+    const s = await signedIn()
+    const vouchers = (await post(s, 'voucher', { companyId: 101, beginPeriod: '202612', endPeriod: '202701', pageIndex: 0, pageSize: 50, status: -1 })).Data.Item
+    const dates = vouchers.map((v: any) => v.FDate.slice(0, 10))
+    expect(dates.filter((d: string) => d.startsWith('2027-01'))).toHaveLength(6)
+    expect(dates.filter((d: string) => d.startsWith('2026-12'))).toHaveLength(6)
+    expect(dates.every((d: string) => d <= '2027-01-05')).toBe(true)
+    expect(dates).toContain('2026-12-31')
+  })
+})
+
 describe('companies and work orders', () => {
   it('opens a company\'s archive and its contracts', async () => {
     const s = await signedIn()

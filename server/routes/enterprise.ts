@@ -62,6 +62,57 @@ function monthsEnded(y: number, now = new Date()): number {
 
 const isToCome = (y: number, m: number) => m > monthsBegun(y)
 
+/** The last day of a month that has vouchers: today in the running month. */
+function lastBookedDay(y: number, m: number, now = new Date()): number {
+  if (y === now.getFullYear() && m === now.getMonth() + 1) return now.getDate()
+  return new Date(y, m, 0).getDate()
+}
+
+/** The first company's trading partners, receivable ("1") and payable ("2"). */
+const RAP_PARTIES: Record<'1' | '2', string[]> = {
+  '1': ['杭州云端科技有限公司', '宁波港联贸易有限公司', '福州闽江餐饮管理有限公司'],
+  '2': ['深圳印象办公用品有限公司', '杭州华星物业管理有限公司'],
+}
+
+/**
+ * Each partner's account month by month: a month opens on the last one's
+ * balance, so the ledger, its year to date and the balance sheet agree.
+ * A receivable grows by debits, a payable by credits; neither goes below 0.
+ */
+function partnerLedger(companyId: number, type: '1' | '2', y: number, m: number) {
+  return RAP_PARTIES[type].map((FName) => {
+    let balance = figures(companyId, 'rap', type, y, FName)(5000, 80000)
+    const yearBegin = balance
+    let begin = balance
+    let debit = 0
+    let credit = 0
+    let ytdDebit = 0
+    let ytdCredit = 0
+    for (let k = 1; k <= m; k++) {
+      const r = figures(companyId, 'rap', type, y, k, FName)
+      const grows = r(0, 30000)
+      const falls = Math.min(r(0, 30000), round2(balance + grows))
+      ;[debit, credit] = type === '1' ? [grows, falls] : [falls, grows]
+      begin = balance
+      balance = round2(balance + grows - falls)
+      ytdDebit = round2(ytdDebit + debit)
+      ytdCredit = round2(ytdCredit + credit)
+    }
+    return { FName, yearBegin, begin, debit, credit, ytdDebit, ytdCredit, balance }
+  })
+}
+
+const ledgerTotal = (rows: { balance: number }[], key: 'balance' | 'yearBegin' = 'balance') =>
+  round2(rows.reduce((sum, row) => sum + (row as Record<string, number>)[key], 0))
+
+/** Splits an amount into parts by weight, to the cent: the parts add up to it exactly. */
+function splitAmount(amount: number, weights: number[]): number[] {
+  const whole = weights.reduce((a, b) => a + b, 0)
+  const parts = weights.map((w) => round2((amount * w) / whole))
+  parts[parts.length - 1] = round2(amount - parts.slice(0, -1).reduce((a, b) => a + b, 0))
+  return parts
+}
+
 /** A one-page PDF naming the document, so the download-and-open road has a real file. */
 export function documentPdf(title: string): Uint8Array {
   const text = `Plumora document: ${title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '')}`
@@ -374,6 +425,9 @@ export default function register(api: Hono, ctx: ServerContext) {
     const assets: [number, string, number][] = [[1, '货币资金', 0], [2, '应收账款', 0], [3, '预付账款', 0], [4, '存货', 0], [5, '流动资产合计', 2], [6, '固定资产', 0], [7, '无形资产', 0], [8, '非流动资产合计', 2], [9, '资产总计', 4]]
     const values = new Map<number, [number, number]>()
     for (const [row, , kind] of assets) if (kind === 0) values.set(row, [r(20000, 600000), r(20000, 500000)])
+    // the first company's receivables and payables are its ledgers' balances
+    const ledgers = company.id === 101 ? { receivable: partnerLedger(company.id, '1', y, m), payable: partnerLedger(company.id, '2', y, m) } : null
+    if (ledgers) values.set(2, [ledgerTotal(ledgers.receivable), ledgerTotal(ledgers.receivable, 'yearBegin')])
     const sum = (rows: number[]) => rows.reduce<[number, number]>((acc, n) => [round2(acc[0] + values.get(n)![0]), round2(acc[1] + values.get(n)![1])], [0, 0])
     values.set(5, sum([1, 2, 3, 4]))
     values.set(8, sum([6, 7]))
@@ -381,13 +435,16 @@ export default function register(api: Hono, ctx: ServerContext) {
     const zclist = assets.map(([FRowNum, FName, FFormulaType]) => ({ FRowNum, FName, QMS: values.get(FRowNum)![0], NCS: values.get(FRowNum)![1], FFormulaType }))
     const [total, opening] = values.get(9)!
     const debt = [r(0.2, 0.4), r(0.2, 0.4)]
+    const payable = ledgers ? [ledgerTotal(ledgers.payable), ledgerTotal(ledgers.payable, 'yearBegin')] : [round2(total * debt[0] * r(0.2, 0.45)), round2(opening * debt[1] * r(0.2, 0.45))]
+    const liabilities = [Math.max(round2(total * debt[0]), payable[0]), Math.max(round2(opening * debt[1]), payable[1])]
+    const equity = [round2(total - liabilities[0]), round2(opening - liabilities[1])]
     const qylist = [
-      { FRowNum: 31, FName: '短期借款', QMS: round2(total * debt[0] * 0.5), NCS: round2(opening * debt[1] * 0.5), FFormulaType: 0 },
-      { FRowNum: 32, FName: '应付账款', QMS: round2(total * debt[0] * 0.5), NCS: round2(opening * debt[1] * 0.5), FFormulaType: 0 },
-      { FRowNum: 33, FName: '负债合计', QMS: round2(total * debt[0]), NCS: round2(opening * debt[1]), FFormulaType: 2 },
+      { FRowNum: 31, FName: '短期借款', QMS: round2(liabilities[0] - payable[0]), NCS: round2(liabilities[1] - payable[1]), FFormulaType: 0 },
+      { FRowNum: 32, FName: '应付账款', QMS: payable[0], NCS: payable[1], FFormulaType: 0 },
+      { FRowNum: 33, FName: '负债合计', QMS: liabilities[0], NCS: liabilities[1], FFormulaType: 2 },
       { FRowNum: 34, FName: '实收资本', QMS: 1000000, NCS: 1000000, FFormulaType: 0 },
-      { FRowNum: 35, FName: '未分配利润', QMS: round2(total * (1 - debt[0]) - 1000000), NCS: round2(opening * (1 - debt[1]) - 1000000), FFormulaType: 0 },
-      { FRowNum: 36, FName: '所有者权益合计', QMS: round2(total * (1 - debt[0])), NCS: round2(opening * (1 - debt[1])), FFormulaType: 3 },
+      { FRowNum: 35, FName: '未分配利润', QMS: round2(equity[0] - 1000000), NCS: round2(equity[1] - 1000000), FFormulaType: 0 },
+      { FRowNum: 36, FName: '所有者权益合计', QMS: equity[0], NCS: equity[1], FFormulaType: 3 },
       { FRowNum: 37, FName: '负债和所有者权益总计', QMS: total, NCS: opening, FFormulaType: 4 },
     ]
     return ok(c, { Data: { zclist, qylist } })
@@ -471,7 +528,8 @@ export default function register(api: Hono, ctx: ServerContext) {
         const summary = ['收到货款', '支付房租', '计提工资', '报销差旅费', '支付水电费', '购买办公用品'][n - 1]
         vouchers.push({
           FNumber: `记-${String(n).padStart(3, '0')}`,
-          FDate: `${y}-${String(m).padStart(2, '0')}-${String(n * 4).padStart(2, '0')} 00:00:00`,
+          // spread over the month's days so far: none dated after today
+          FDate: `${y}-${String(m).padStart(2, '0')}-${String(Math.ceil((n * lastBookedDay(y, m)) / 6)).padStart(2, '0')} 00:00:00`,
           FMaker: '王会计',
           FChecker: audited ? '李主管' : '',
           VoucherEntryList: [
@@ -521,16 +579,11 @@ export default function register(api: Hono, ctx: ServerContext) {
     const y = year(form.fyear)
     const m = month(form.fmonth)
     if (company.id !== 101 || isToCome(y, m)) return ok(c, { Data: null, Message: '该期间暂无往来数据' })
-    const r = figures(company.id, 'rap', form.type, y, m)
-    const parties = form.type === '1' ? ['杭州云端科技有限公司', '宁波港联贸易有限公司', '福州闽江餐饮管理有限公司'] : ['深圳印象办公用品有限公司', '杭州华星物业管理有限公司']
     const balanceKey = form.type === '1' ? 'FPutBalance' : 'FPayBalance'
     return ok(c, {
-      Data: parties.map((FName) => {
-        const begin = r(5000, 80000)
-        const debit = r(0, 30000)
-        const credit = r(0, 30000)
-        return { FName, FBeginBalance: begin, FDebit: debit, FCredit: credit, FYtdDebit: round2(debit * m), FYtdCredit: round2(credit * m), [balanceKey]: round2(begin + debit - credit) }
-      }),
+      Data: partnerLedger(company.id, form.type, y, m).map((row) => ({
+        FName: row.FName, FBeginBalance: row.begin, FDebit: row.debit, FCredit: row.credit, FYtdDebit: row.ytdDebit, FYtdCredit: row.ytdCredit, [balanceKey]: row.balance,
+      })),
       Message: '',
     })
   })
@@ -540,11 +593,16 @@ export default function register(api: Hono, ctx: ServerContext) {
     const y = year(form.year)
     const begun = MONTHS.slice(0, monthsBegun(y))
     if (company.id !== 101 || !begun.length) return ok(c, { Data: null, Message: '本年度暂无费用数据' })
-    const r = figures(company.id, 'cost', y)
     const kinds = ['工资薪金', '房租物业', '水电费', '差旅费', '办公费', '业务招待费']
-    // months still to come carry nothing
-    const rows = kinds.map((costType) => {
-      const months = Object.fromEntries(begun.map((name) => [name, r(500, 20000)]))
+    // each month's expenses are the income statement's selling, administrative and financial
+    // expenses, split by kind; months still to come carry nothing
+    const split = begun.map((_, i) => {
+      const amounts = new Map(incomeMonth(company.id, y, i + 1).map(([row, , amount]) => [row, amount]))
+      const r = figures(company.id, 'cost', y, i + 1)
+      return splitAmount(round2(amounts.get(11)! + amounts.get(14)! + amounts.get(18)!), kinds.map(() => r(1, 10)))
+    })
+    const rows = kinds.map((costType, k) => {
+      const months = Object.fromEntries(begun.map((name, i) => [name, split[i][k]]))
       return { costType, FYtdBalance: round2(Object.values(months).reduce((a, b) => a + b, 0)), ...months }
     })
     const total = Object.fromEntries(begun.map((name) => [name, round2(rows.reduce((sum, row) => sum + (row[name as keyof typeof row] as number), 0))]))

@@ -39,7 +39,7 @@ describe('account balances', () => {
     await wrapper.findAll('.van-collapse-item__title')[1].trigger('click')
     await flushPromises()
     expect(openItems(wrapper)).toEqual([false, true])
-    expect(texts(wrapper, '.account-balance__line').slice(1)).toEqual(['本期12', '本年34'])
+    expect(texts(wrapper, '.account-balance__line').slice(1)).toEqual(['本期1.002.00', '本年3.004.00'])
   })
 
   it('a start pick loads nothing; an end in another year is refused; an end in the start\'s year loads', async () => {

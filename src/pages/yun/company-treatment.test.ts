@@ -32,7 +32,7 @@ describe('social insurance', () => {
     const { year, month } = currentMonth()
     expect(sent()).toEqual([{ year, month, companyId: 101, pageNumber: 1, pageSize: 10 }])
     expect(texts(wrapper, '.report-collapse__title')).toEqual(['员工1 缴费基数'])
-    expect(texts(wrapper, '.report-collapse__value')).toEqual(['8000'])
+    expect(texts(wrapper, '.report-collapse__value')).toEqual(['8000.00'])
     expect(openItems(wrapper)).toEqual([true])
     expect(texts(wrapper, '.company-treatment__label')).toEqual(['养老保险', '失业保险', '医疗保险', '工伤保险', '生育保险', '公积金'])
   })

@@ -24,13 +24,13 @@ describe('period expenses', () => {
   it('list every row, the total last, as headline; missing amounts show 0', async () => {
     const { wrapper } = await openPage(CostStatistics)
     expect(getCostStatistics).toHaveBeenCalledWith({ companyId: 101, year: new Date().getFullYear() })
-    expect(wrapper.find('.report-head__figure').text()).toBe('300.5')
+    expect(wrapper.find('.report-head__figure').text()).toBe('300.50')
     expect(texts(wrapper, '.report-collapse__title')).toEqual(['房租', '水电', '合计'])
-    expect(texts(wrapper, '.report-collapse__value')).toEqual(['300', '0', '300.5'])
+    expect(texts(wrapper, '.report-collapse__value')).toEqual(['300.00', '0.00', '300.50'])
     const months = texts(wrapper.findAll('.report-collapse__item')[0], '.cost-statistics__month')
     expect(months).toHaveLength(12)
-    expect(months.slice(0, 4)).toEqual(['一月： 100', '二月： 0', '三月： 0', '四月： 200'])
-    expect(months.at(-1)).toBe('十二月： 0')
+    expect(months.slice(0, 4)).toEqual(['一月： 100.00', '二月： 0.00', '三月： 0.00', '四月： 200.00'])
+    expect(months.at(-1)).toBe('十二月： 0.00')
   })
 
   it('a year without Data lists nothing and shows the Message below', async () => {
@@ -41,6 +41,6 @@ describe('period expenses', () => {
     expect(vi.mocked(getCostStatistics).mock.calls.at(-1)?.[0]).toEqual({ companyId: 101, year: '2022' })
     expect(wrapper.findAll('.report-collapse__item')).toHaveLength(0)
     expect(wrapper.find('.report-message').text()).toBe('本年度暂无费用数据')
-    expect(wrapper.find('.report-head__figure').text()).toBe('0')
+    expect(wrapper.find('.report-head__figure').text()).toBe('0.00')
   })
 })

@@ -64,7 +64,7 @@ describe('year figures', () => {
   ])('come from the last element of Data; %s for the next company hides them', async (_case, data) => {
     chooseCompany(A)
     const { wrapper, vm } = await open()
-    expect(texts(wrapper, '.yun__figure-value')).toEqual(['300', '120.5'])
+    expect(texts(wrapper, '.yun__figure-value')).toEqual(['300.00', '120.50'])
     expect(texts(wrapper, '.yun__figure-label')).toEqual(['本年收入', '本年支出'])
     vi.mocked(getManagementStatus).mockResolvedValue(envelope(data as never))
     vm.chooseCompany(B)
@@ -83,7 +83,7 @@ describe('year figures', () => {
     answerA(envelope({ Data: yearRows }))
     await flushPromises()
     expect(wrapper.find('.yun__company').text()).toBe('乙公司')
-    expect(texts(wrapper, '.yun__figure-value')).toEqual(['7', '8'])
+    expect(texts(wrapper, '.yun__figure-value')).toEqual(['7.00', '8.00'])
   })
 
   it('no reply at all keeps what was shown, with nothing left unhandled', async () => {
@@ -91,7 +91,7 @@ describe('year figures', () => {
     const { wrapper, vm } = await open()
     vi.mocked(getManagementStatus).mockRejectedValue(new Error('offline'))
     await expect(vm.loadYearFigures()).resolves.toBeUndefined()
-    expect(texts(wrapper, '.yun__figure-value')).toEqual(['300', '120.5'])
+    expect(texts(wrapper, '.yun__figure-value')).toEqual(['300.00', '120.50'])
   })
 
   it('a refusal keeps what was shown', async () => {
@@ -100,7 +100,7 @@ describe('year figures', () => {
     vi.mocked(getManagementStatus).mockResolvedValue(envelope(null as never, 1))
     vm.chooseCompany(B)
     await flushPromises()
-    expect(texts(wrapper, '.yun__figure-value')).toEqual(['300', '120.5'])
+    expect(texts(wrapper, '.yun__figure-value')).toEqual(['300.00', '120.50'])
   })
 })
 

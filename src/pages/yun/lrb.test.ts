@@ -24,7 +24,7 @@ describe('income statement', () => {
     vi.mocked(getLRB).mockResolvedValue(envelope({ Data: [row(1, 5, 6), row(21, 70, 700, 2), row(30, 80, 800, 2), row(32, 90, 900, 3), row(32, 91, 901, 3)] }))
     const { wrapper } = await openPage(Lrb)
     expect(vi.mocked(getLRB).mock.calls[0][0]).toMatchObject({ profitFormula: 1, ptype: 1, companyId: 101 })
-    expect(totals(wrapper)).toEqual(['700', '800', '901'])
+    expect(totals(wrapper)).toEqual(['700.00', '800.00', '901.00'])
     expect(texts(wrapper, '.report-head__label')).toEqual(['营业利润'])
     expect(texts(wrapper, '.lrb__other-name')).toEqual(['利润总额', '净利润'])
     expect(wrapper.findAll('.report-table__row--shaded')).toHaveLength(4)
@@ -38,12 +38,12 @@ describe('income statement', () => {
     const { wrapper } = await openPage(Lrb)
     expect(showToast).toHaveBeenCalledWith({ title: '获取总计失败' })
     expect(wrapper.findAll('.report-table__row')).toHaveLength(1)
-    expect(totals(wrapper)).toEqual(['0', '0', '0'])
+    expect(totals(wrapper)).toEqual(['0.00', '0.00', '0.00'])
   })
 
   it('shows 0 until the first reply', async () => {
     vi.mocked(getLRB).mockReturnValue(new Promise(() => {}))
     const { wrapper } = await openPage(Lrb)
-    expect(totals(wrapper)).toEqual(['0', '0', '0'])
+    expect(totals(wrapper)).toEqual(['0.00', '0.00', '0.00'])
   })
 })

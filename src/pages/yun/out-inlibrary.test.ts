@@ -44,11 +44,11 @@ describe('stock detail', () => {
     expect(wrapper.find('.load-more').text()).toBe('没有更多数据了')
   })
 
-  it('shows each line as its label and the value as sent', async () => {
+  it('shows each line as its label and the value as sent, amounts of money with two decimals', async () => {
     const { wrapper } = await open()
     const card = wrapper.find('.out-inlibrary__card')
     expect(texts(card, '.out-inlibrary__card-head .out-inlibrary__line')).toEqual(['存货编号：1.1', '存货名称：货1', '规格：A4', '单位：箱'])
-    expect(texts(card, '.out-inlibrary__card-body .out-inlibrary__line').slice(0, 3)).toEqual(['期初数量：1', '期初金额：', '本期入库数量：2'])
+    expect(texts(card, '.out-inlibrary__card-body .out-inlibrary__line').slice(0, 3)).toEqual(['期初数量：1', '期初金额：0.00', '本期入库数量：2'])
   })
 
   it('a search after the third page starts from page 1 and replaces the list', async () => {

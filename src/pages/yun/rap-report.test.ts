@@ -24,8 +24,8 @@ beforeEach(() => {
 })
 
 describe.each([
-  ['receivables', ReceivableLog, '1', '120.00', ['100.5', '20.25', '-0.75']],
-  ['payables', PayableLog, '2', '-120.00', ['-100.5', '-20.25', '0.75']],
+  ['receivables', ReceivableLog, '1', '120.00', ['100.50', '20.25', '-0.75']],
+  ['payables', PayableLog, '2', '-120.00', ['-100.50', '-20.25', '0.75']],
 ])('%s', (_name, Page, type, total, balances) => {
   it('sum the balance field over the accounts, one accordion with the first item open', async () => {
     const { wrapper } = await openPage(Page)
@@ -38,7 +38,7 @@ describe.each([
     expect(openItems(wrapper)).toEqual([true, false, false])
     expect(texts(wrapper.findAll('.rap__column')[0], '.report-detail__label')).toEqual(['本年累计发生', '期初余额', '本期收回'])
     expect(texts(wrapper.findAll('.rap__column')[1], '.report-detail__label')).toEqual(['本年累计收回', '本期发生'])
-    expect(texts(wrapper.findAll('.rap__column')[0], '.report-detail__value')).toEqual(['4', '1', '3'])
+    expect(texts(wrapper.findAll('.rap__column')[0], '.report-detail__value')).toEqual(['4.00', '1.00', '3.00'])
   })
 })
 

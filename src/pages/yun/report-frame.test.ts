@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/utils/request'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import {
-  companyIdOrWarn, currentMonth, joinPeriod, latestRequest, monthLabel, pickedPeriod, readCompany, runReport, sumFixed, voucherLabel, yearLabel,
+  companyIdOrWarn, currentMonth, joinPeriod, latestRequest, monthLabel, pickedPeriod, readCompany, runReport, sumFixed, voucherLabel, yearLabel, money,
 } from './report-frame'
 import { chooseCompany, COMPANY, envelope, NONE } from './testing'
 
@@ -60,6 +60,22 @@ describe('sums', () => {
     [['12.5', undefined, null, '', 'x', 1], '13.50'],
   ])('%j gives %s', (values, sum) => {
     expect(sumFixed(values)).toBe(sum)
+  })
+})
+
+describe('amounts of money', () => {
+  it.each([
+    [1000000, '1000000.00'],
+    [12.5, '12.50'],
+    [0.07, '0.07'],
+    [-3, '-3.00'],
+    ['88.1', '88.10'],
+    [undefined, '0.00'],
+    [null, '0.00'],
+    ['', '0.00'],
+    ['待定', '待定'],
+  ])('%j shows as %s', (value, shown) => {
+    expect(money(value)).toBe(shown)
   })
 })
 

@@ -68,6 +68,16 @@ export function sumFixed(values: readonly unknown[]): string {
   return total.toFixed(2)
 }
 
+/**
+ * An amount of money as the reports show it, with two decimals; none sent is
+ * "0.00", and a text that is no number is shown as it came.
+ */
+export function money(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '0.00'
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n.toFixed(2) : String(value)
+}
+
 /** An amount as sent, or 0 when the server sent none. */
 export function orZero(value: unknown): unknown {
   return value === undefined || value === null || value === '' ? 0 : value

@@ -24,7 +24,7 @@ describe('balance sheet', () => {
     const { wrapper } = await openPage(Zcfz)
     vi.useRealTimers()
     expect(getZCFZ).toHaveBeenCalledWith({ companyId: 101, period: '202505' })
-    expect(wrapper.find('.report-head__figure').text()).toBe('900')
+    expect(wrapper.find('.report-head__figure').text()).toBe('900.00')
     expect(texts(wrapper, '.report-table__row:not(.report-table__row--head) .report-table__cell:first-child')).toEqual(['行1', '行5', '行9', '行10', '行31', '行37'])
     const shaded = wrapper.findAll('.report-table__row:not(.report-table__row--head)').map((r) => r.classes('report-table__row--shaded'))
     expect(shaded).toEqual([false, true, false, false, true, false])
@@ -36,7 +36,7 @@ describe('balance sheet', () => {
     wrapper.findComponent(PeriodPicker).vm.$emit('pick', { year: '2024', month: '11' })
     await flushPromises()
     expect(vi.mocked(getZCFZ).mock.calls.at(-1)?.[0]).toEqual({ companyId: 101, period: '202411' })
-    expect(wrapper.find('.report-head__figure').text()).toBe('0')
+    expect(wrapper.find('.report-head__figure').text()).toBe('0.00')
   })
 
   it('without a stored company asks nothing and says so', async () => {
@@ -44,7 +44,7 @@ describe('balance sheet', () => {
     const { wrapper } = await openPage(Zcfz)
     expect(getZCFZ).not.toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith({ title: '公司id丢失' })
-    expect(wrapper.find('.report-head__figure').text()).toBe('0')
+    expect(wrapper.find('.report-head__figure').text()).toBe('0.00')
   })
 
   it('is transparent at the top and red once scrolled', async () => {
