@@ -2,7 +2,7 @@
 // one tap, and a retry after a lost reply never does the write twice.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { ready, screenshot, useApp, visible, type MobilePage } from './harness'
+import { currentRoute, drive, ready, screenshot, useApp, visible, type MobilePage } from './harness'
 
 const app = useApp()
 
@@ -15,6 +15,7 @@ const WAIT = { timeout: 5000 }
 const member = { mobile: '13800138000', nickname: '普鲁小蓝' }
 const db = () => app.server.ctx.db
 const mark = () => app.server.ctx.log.length
+const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))
 const since = (start: number, method: string, path: string | RegExp) =>
   app.server.ctx.log.slice(start).filter((r) => r.method === method && (typeof path === 'string' ? r.path.endsWith(path) : path.test(r.path)))
 
@@ -31,6 +32,17 @@ async function hold(page: Page, pattern: string | RegExp) {
   const held: Route[] = []
   await page.route(pattern, (route) => void held.push(route))
   return held
+}
+
+/** The first request to `pattern` reaches the server, which acts, but its reply never reaches the app. */
+async function loseFirstReply(page: Page, pattern: string | RegExp) {
+  let lost = 0
+  await page.route(pattern, async (route) => {
+    if (lost) return route.continue()
+    lost += 1
+    await route.fetch()
+    await route.abort('internetdisconnected')
+  })
 }
 
 /** The app's loading indicator is on the screen. */
@@ -76,5 +88,65 @@ describe('the goods checkout', () => {
     expect(since(start, 'POST', '/order/order/checkout')).toHaveLength(1)
     expect(db().orders.length - before).toBe(2)
     expect(errors).toEqual([])
+  })
+})
+
+const COUPON = {
+  merchant: { id: 1, name: '普鲁拉官方旗舰店' },
+  product: { id: 101, skuId: 10101, quantity: 1, stock: 500, spec: '{}', price: 99, coverUrl: '', name: '公司注册服务代金券 满1000减200', pointProduct: false },
+}
+
+describe('a write whose reply was lost', () => {
+  it('an order: the member reads that its result is unknown, and the next tap pays the order made rather than making another', async () => {
+    const { page, errors } = await openAs(`/pages/order/checkout/coupon?item=${encode(COUPON)}`)
+    await expect.poll(() => visible(page).locator('.checkout__bar .qel-price').textContent(), WAIT).toBe('99')
+    const before = db().orders.length
+    await loseFirstReply(page, '**/api/order/order/create')
+    const start = mark()
+    await submitButton(page).click()
+    await expect.poll(() => lastToast(page), WAIT).toBe('订单提交结果未知，请到我的订单中查看')
+    expect(db().orders.length - before).toBe(1)
+    await expect.poll(() => loadingShown(page), WAIT).toBe(false)
+    await screenshot(page, 'checkout-order-result-unknown')
+
+    await submitButton(page).click()
+    await expect.poll(() => chooserRows(page).count(), WAIT).toBe(2)
+    const made = db().orders.at(-1)!
+    expect(db().orders.length - before).toBe(1)
+    const tries = since(start, 'POST', '/order/order/create')
+    expect(tries).toHaveLength(2)
+    expect(tries[1].headers['x-request-id']).toMatch(/^[0-9a-f]{32}$/)
+    expect(tries[1].headers['x-request-id']).toBe(tries[0].headers['x-request-id'])
+    expect(since(start, 'GET', /payment-plugins\//).map((r) => r.path)).toEqual([`/api/order/order-payment/payment-plugins/${made.id}`])
+    expect(errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([])
+  })
+
+  it('a cash-out: the member reads that its result is unknown and where to look, and the retry takes the money once', async () => {
+    const { page, errors } = await openAs('/pages/cash-out/apply?method=aliPay')
+    const self = db().members[0]
+    const balance = self.balance
+    const form = visible(page)
+    await expect.poll(() => form.locator('.cash-out-apply__hint').textContent(), WAIT).toMatch(/^当前余额/)
+    await form.locator('.cash-out-apply__amount').fill('20')
+    await form.locator('.cash-out-apply__accounts').fill('plumora@example.com')
+    await form.locator('.cash-out-apply__accounts-name').fill('普鲁小蓝')
+    await form.locator('.cash-out-apply__submit').click()
+    const dialog = page.locator('.sms-dialog:visible')
+    await dialog.waitFor()
+    await dialog.locator('.sms-dialog__send').click()
+    await expect.poll(() => lastToast(page), WAIT).toBe('发送成功')
+    await dialog.locator('.sms-dialog__code').fill(app.server.ctx.smsCodes.get(self.mobile)!)
+    await loseFirstReply(page, '**/api/member/member-cash-out/apply-for')
+    const before = db().cashOuts.length
+    await dialog.locator('.sms-dialog__submit').click()
+    await expect.poll(() => lastToast(page), WAIT).toBe('提现结果未知，请到提现记录中查看')
+    expect(db().cashOuts.length - before).toBe(1)
+    await expect.poll(() => dialog.locator('.sms-dialog__submit').isDisabled(), WAIT).toBe(false)
+    await dialog.locator('.sms-dialog__submit').click()
+    await expect.poll(() => currentRoute(page), WAIT).toBe('pages/cash-out/view')
+    expect(db().cashOuts.length - before).toBe(1)
+    expect(self.balance).toBe(Math.round((balance - 20) * 100) / 100)
+    expect(await drive(page, (h) => h.pages().at(-1)!.query)).toEqual({ id: String(db().cashOuts.at(-1)!.id) })
+    expect(errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import { createContext, type ServerOptions, type ServerContext } from './context
 import { Refusal } from './envelope.ts'
 import { routeModules } from './routes/index.ts'
 import { externalModules, externalPrefixes } from './external/index.ts'
+import { REQUEST_ID_HEADER, requestIds } from './request-ids.ts'
 
 export interface LocalServer {
   app: Hono
@@ -40,12 +41,14 @@ export function createLocalServer(options: ServerOptions = {}): LocalServer {
         'x-token': c.req.header('x-token') ?? '',
         'x-client': c.req.header('x-client') ?? '',
         'x-version': c.req.header('x-version') ?? '',
+        ...(c.req.header(REQUEST_ID_HEADER) === undefined ? {} : { [REQUEST_ID_HEADER]: c.req.header(REQUEST_ID_HEADER)! }),
       },
       body: parsed,
     })
     if (ctx.knobs.delay) await new Promise((r) => setTimeout(r, ctx.knobs.delay))
     await next()
   })
+  api.use('*', requestIds(ctx))
 
   for (const register of routeModules) register(api, ctx)
 

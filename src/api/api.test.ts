@@ -517,6 +517,39 @@ describe('keyword', () => {
   })
 })
 
+describe('calls that make something', () => {
+  // what a lost reply of a money call tells the member
+  const ORDERS = '订单提交结果未知，请到我的订单中查看'
+  it.each<[string, () => unknown, string | undefined]>([
+    ['an order', () => order.createOrder({ skuId: 1, quantity: 1, paymentAmount: 0 }), ORDERS],
+    ['the orders of a cart', () => order.checkout(checkoutBody), ORDERS],
+    ['a payment transaction', () => orderPayment.checkoutPaymentCalculate({ ids: [7], paymentPluginId: 'alipayMobilePaymentPlugin' }), '支付结果未知，请到我的订单中查看'],
+    ['a cash-out', () => cashOut.applyCashOut(cashOutForm), '提现结果未知，请到提现记录中查看'],
+    ['an address', () => receiver.addReceiver(receiverForm), undefined],
+    ['a chat line', () => chat.sendMsg(chatMessage), undefined],
+    ['feedback', () => feedback.saveFeedback(feedbackForm), undefined],
+    ['a work order', () => workOrder.saveWorkOrder({} as WorkOrderForm), undefined],
+    ['a work order reply', () => workOrderReply.saveWorkOrderReply({ workOrderId: 1, content: '好' } as never), undefined],
+    ['a comment', () => comment.addComment(commentForm), undefined],
+    ['an after-sale request', () => orderReturn.applyReturn({ orderId: 7, applyForAmount: 1, memo: '质量问题' } as never), undefined],
+    ['a cart line', () => cart.addCart({ skuId: 1, quantity: 1 }), undefined],
+    ['a bank card', () => bankCard.saveBankCard(bankCardForm), undefined],
+    ['a shop application', () => merchantApply.saveApply(shopForm), undefined],
+    ['a company application', () => companyApply.apply({} as never), undefined],
+    ['a purchase need', () => memberNeed.saveNeed({} as never), undefined],
+  ])('%s carries a request id its retry repeats', (_, call, unknownResult) => {
+    expect(sent(call).creates).toEqual(unknownResult ? { unknownResult } : {})
+  })
+
+  it.each<[string, () => unknown]>([
+    ['a pricing', () => order.createPaymentCalculate({ skuId: 1, quantity: 1, paymentAmount: 0 })],
+    ['a cancel', () => memberOrder.cancelOrder(7)],
+    ['a report read by POST', () => yun.getZZ({ companyId: 1 })],
+  ])('%s does not', (_, call) => {
+    expect(sent(call)).not.toHaveProperty('creates')
+  })
+})
+
 it('has one row for every exported function', () => {
   const exported = Object.entries(modules).flatMap(([name, mod]) =>
     Object.entries(mod)

@@ -2,7 +2,7 @@
 // endpoint. Path parameters are single RFC 3986-encoded segments; a list
 // becomes its encoded elements joined by ",".
 import { defaultPageSize } from '@/config'
-import { request, type RequestMethod, type ResponseEnvelope } from '@/utils/request'
+import { request, type CreateCall, type RequestMethod, type ResponseEnvelope } from '@/utils/request'
 
 export type Scalar = string | number | boolean
 export type PathParam = Scalar | PathParam[]
@@ -48,12 +48,17 @@ export function paged<T extends PageParams, K extends keyof T>(source: T | undef
 
 type Params = Record<string, unknown> | unknown[] | undefined
 
+/** A call that makes something: a retry after a lost reply carries the first try's request id. */
+export const CREATES: CreateCall = {}
+/** A call that moves money: made once like the others, and a lost reply says where to look. */
+export const createsMoney = (unknownResult: string): CreateCall => ({ unknownResult })
+
 function call<T>(method: RequestMethod) {
-  return (url: string, params?: Params): Promise<ResponseEnvelope<T>> =>
-    request<T>({ url, method, params: params as Record<string, unknown> | undefined })
+  return (url: string, params?: Params, creates?: CreateCall): Promise<ResponseEnvelope<T>> =>
+    request<T>({ url, method, params: params as Record<string, unknown> | undefined, ...(creates ? { creates } : {}) })
 }
 
-export const get = <T = unknown>(url: string, params?: Params) => call<T>('get')(url, params)
-export const post = <T = unknown>(url: string, params?: Params) => call<T>('post')(url, params)
+export const get = <T = unknown>(url: string, params?: Params, creates?: CreateCall) => call<T>('get')(url, params, creates)
+export const post = <T = unknown>(url: string, params?: Params, creates?: CreateCall) => call<T>('post')(url, params, creates)
 export const put = <T = unknown>(url: string, params?: Params) => call<T>('put')(url, params)
 export const del = <T = unknown>(url: string, params?: Params) => call<T>('delete')(url, params)

@@ -175,3 +175,59 @@ describe('request', () => {
     vi.useRealTimers()
   })
 })
+
+describe('a call that makes something', () => {
+  const ORDER = { skuId: 10101, quantity: 1 }
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'))
+  const answer = (body: unknown, status = 200) => () => Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }))
+  const BAD_GATEWAY = answer('<html><body><h1>502 Bad Gateway</h1></body></html>', 502)
+  const CREATED = answer({ code: 0, msg: '', data: { id: 70 } })
+
+  /** Sends the creation twice, the first answered by `first`, the second from `page`, and gives both ids. */
+  async function twice(first: () => Promise<Response>, second: { params?: object; page?: { route: string } } = {}) {
+    const fetchMock = vi.fn((_url: string, _init: RequestInit) => first())
+    vi.stubGlobal('fetch', fetchMock)
+    const make = (params: object) => request({ url: '/order/order/create', method: 'post', params: { ...params }, creates: {} }).catch(() => null)
+    await make(ORDER)
+    if (second.page) pages.push(second.page)
+    fetchMock.mockImplementation(CREATED)
+    await make(second.params ?? ORDER)
+    return fetchMock.mock.calls.map(([, init]) => (init.headers as Record<string, string>)['x-request-id'])
+  }
+
+  beforeEach(() => {
+    pages.push({ route: 'pages/order/checkout/coupon' })
+  })
+
+  it.each<[string, () => Promise<Response>, Parameters<typeof twice>[1], boolean]>([
+    ['a retry after a lost reply carries the first try\'s id', lost, {}, true],
+    ['so does a retry after an HTML error page, which may come from a proxy after the server acted', BAD_GATEWAY, {}, true],
+    ['the same content once the server answered is a new action', CREATED, {}, false],
+    ['so is the same content after a refusal', answer({ code: 1, msg: '库存不足' }), {}, false],
+    ['content the member changed is a new action', lost, { params: { ...ORDER, quantity: 2 } }, false],
+    ['another page\'s send is a new action', lost, { page: { route: 'pages/order/checkout/coupon' } }, false],
+  ])('%s', async (_, first, second, same) => {
+    const [a, b] = await twice(first, second)
+    expect(a).toMatch(/^[0-9a-f]{32}$/)
+    expect(b).toMatch(/^[0-9a-f]{32}$/)
+    expect(a === b).toBe(same)
+  })
+
+  it('an ordinary call carries no request id', async () => {
+    const fetchMock = reply({ code: 0, msg: '', data: null })
+    vi.stubGlobal('fetch', fetchMock)
+    await request({ url: '/member/order/cancel/1', method: 'post' })
+    expect(sent(fetchMock).headers).not.toHaveProperty('x-request-id')
+  })
+
+  it.each([
+    ['its reply never came', lost, '提现结果未知，请到提现记录中查看'],
+    ['an HTML error page came instead', BAD_GATEWAY, '提现结果未知，请到提现记录中查看'],
+    ['the server refused it', answer({ code: 1, msg: '可提现余额不足' }), '可提现余额不足'],
+  ])('a money action when %s', async (_, first, toast) => {
+    vi.stubGlobal('fetch', vi.fn(first))
+    await request({ url: '/member/member-cash-out/apply-for', method: 'post', params: { amount: 100 }, creates: { unknownResult: '提现结果未知，请到提现记录中查看' } }).catch(() => null)
+    expect(toasts).toEqual([toast])
+    expect(hideLoading).toHaveBeenCalled()
+  })
+})

@@ -9,6 +9,7 @@ import { currentPages, push } from '@/platform/page-stack'
 import { clearDeep } from './time'
 import { readStoredToken, rememberInterruptedPage } from './session'
 import { clientKind, requestHeaders } from './request-headers'
+import { requestKey } from './request-keys'
 
 export { clientKind }
 
@@ -31,7 +32,22 @@ export interface RequestOptions {
   url: string
   method: RequestMethod
   params?: Record<string, unknown> | unknown[]
+  /** The call makes something (an order, an address, a line…): its tries carry one request id. */
+  creates?: CreateCall
 }
+
+export interface CreateCall {
+  /**
+   * A money action: what a reply that never came (or came from something other than the server) tells
+   * the member instead of a failure, its result being unknown: where to look.
+   */
+  unknownResult?: string
+}
+
+/** The header of a create call's request id; the server answers a retry with the first try's reply. */
+export const REQUEST_ID_HEADER = 'x-request-id'
+/** The owner of the calls made while no page is open. */
+const APP_OWNER = {}
 
 export const SESSION_EXPIRED = 20001
 const QUICK_LOGIN = 'pages/public/quicklogin'
@@ -62,9 +78,12 @@ export const SERVER_ERROR_MESSAGE = '服务器繁忙，请稍后重试'
 /** The `code` such a reply resolves with; unlike a refusal, asking again later may succeed. */
 export const SERVER_ERROR_CODE = -1
 
-function toast(title: string): void {
-  showToast({ title })
+function toast(title: string, duration?: number): void {
+  showToast({ title, duration })
 }
+
+/** Long enough to read where to look. */
+const UNKNOWN_RESULT_DURATION = 3000
 
 /**
  * A body that is not an envelope (an HTML error page, an empty body) still
@@ -120,7 +139,7 @@ function openQuickLogin(expired: boolean): void {
   void push('/' + QUICK_LOGIN).catch(() => {})
 }
 
-export async function request<T = unknown>({ url, method, params }: RequestOptions): Promise<ResponseEnvelope<T>> {
+export async function request<T = unknown>({ url, method, params, creates }: RequestOptions): Promise<ResponseEnvelope<T>> {
   let platform: PlatformName
   try {
     platform = getSystemInfoSync().platform
@@ -131,6 +150,10 @@ export async function request<T = unknown>({ url, method, params }: RequestOptio
   const token = readToken()
   if (params) clearDeep(params)
   const headers = requestHeaders(token, platform, version)
+  // the page's unanswered try of this very call carries its id again
+  const key = creates ? requestKey(currentPages().at(-1) ?? APP_OWNER, `${method} ${url}\n${JSON.stringify(params ?? null)}`) : null
+  if (key) headers[REQUEST_ID_HEADER] = key.id
+  const unknownResult = creates?.unknownResult
   let body: unknown
   try {
     const reply = await httpRequest({
@@ -141,14 +164,18 @@ export async function request<T = unknown>({ url, method, params }: RequestOptio
     })
     body = reply.data
   } catch (err) {
-    toast(transportMessage())
+    if (unknownResult) toast(unknownResult, UNKNOWN_RESULT_DURATION)
+    else toast(transportMessage())
     hideLoading()
     throw err
   }
   const envelope = toEnvelope<T>(body)
+  // a body that is no envelope may come from a proxy after the server acted: the id stays
+  if (envelope.code !== SERVER_ERROR_CODE) key?.answered()
   if (envelope.code !== 0) {
     hideLoading()
-    toast(envelope.msg || '网络连接失败')
+    if (envelope.code === SERVER_ERROR_CODE && unknownResult) toast(unknownResult, UNKNOWN_RESULT_DURATION)
+    else toast(envelope.msg || '网络连接失败')
     if (envelope.code === SESSION_EXPIRED) {
       if (token) {
         session?.end()

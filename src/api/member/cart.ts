@@ -1,5 +1,5 @@
 // The member's cart, keyed by SKU.
-import { del, get, path, post } from '@/api/define'
+import { CREATES, del, get, path, post } from '@/api/define'
 import { unchanged } from '@/api/params'
 import type { CartGroup, CartQuantityParams, CartSkuChange, Id } from '@/api/types'
 
@@ -7,7 +7,8 @@ const BASE = '/member/cart/'
 
 export const getCartInfo = () => get<CartGroup[]>(path(BASE))
 export const getCartSimpleInfo = () => get<unknown>(path(BASE, 'simple'))
-export const addCart = (params: CartQuantityParams) => post<unknown>(path(BASE), unchanged(params))
+// adds to the quantity: a retry must not add twice
+export const addCart = (params: CartQuantityParams) => post<unknown>(path(BASE), unchanged(params), CREATES)
 export const cleanLoseCart = () => del<unknown>(path(BASE, 'lose/clean'))
 export const modifyQuantity = (params: CartQuantityParams) => post<unknown>(path(BASE, 'modify/quantity'), unchanged(params))
 /** Answers the whole cart again. */

@@ -1,5 +1,5 @@
 // Chats with merchants and customer service, and their messages.
-import { get, paged, path, pick, post, put, type PageParams } from '@/api/define'
+import { CREATES, get, paged, path, pick, post, put, type PageParams } from '@/api/define'
 import { unchanged } from '@/api/params'
 import type {
   ChatDetail, ChatLookupParams, ChatMessage, ChatSummary, Id, MsgHistoryParams, OutgoingChatMessage,
@@ -18,5 +18,5 @@ export const getMsgHistory = (form: MsgHistoryParams) =>
   get<PageResult<ChatMessage>>(path(BASE, 'msg-history'), paged(form, ['chatId', 'lastMsgDate']))
 export const readChat = (chatId: Id) => put<unknown>(path(BASE, 'read', chatId))
 // The outgoing message itself goes, so the queue keeps the one object it shows.
-export const sendMsg = (message: OutgoingChatMessage) => post<ChatMessage>(path(BASE, 'send-msg'), unchanged(message))
+export const sendMsg = (message: OutgoingChatMessage) => post<ChatMessage>(path(BASE, 'send-msg'), unchanged(message), CREATES)
 export const sendSuccess = (params: SendSuccessParams) => post<unknown>(path(BASE, 'send-success'), pick(params, ['msgId', 'sequenceId']))

@@ -1,8 +1,8 @@
 // Feedback from members. The base path has no trailing "/".
-import { path, post } from '@/api/define'
+import { CREATES, path, post } from '@/api/define'
 import { unchanged } from '@/api/params'
 import type { FeedbackForm } from '@/api/types'
 
 const BASE = '/member/feedback'
 
-export const saveFeedback = (form: FeedbackForm) => post<unknown>(path(BASE), unchanged(form))
+export const saveFeedback = (form: FeedbackForm) => post<unknown>(path(BASE), unchanged(form), CREATES)

@@ -75,9 +75,18 @@ export function buildOutgoing(
   }
 }
 
-/** The same text or picture again, as a new message at the end of the list. */
+/**
+ * The same text or picture again, as the newest message at the end of the list. It keeps the failed
+ * one's local key, so that a retry of a registration whose reply was lost is the same send to the
+ * server (which then answers it with the line it made) and no second line.
+ */
 export function resendOf(failed: Outgoing, context: { chatType: ChatType; to: ChatContact; from: string }): Outgoing {
-  return buildOutgoing(failed.type, failed.content, context)
+  const message = buildOutgoing(failed.type, failed.content, context)
+  if (failed.time) {
+    message.time = failed.time
+    message.id = failed.time
+  }
+  return message
 }
 
 export interface Received {

@@ -281,6 +281,21 @@ describe('composing and the send queue', () => {
     expect(im.user.sendMessage).toHaveBeenLastCalledWith('2', '二', 'text')
   })
 
+  it('a registration whose reply was lost is sent again as the very same message, so the server makes no second line', async () => {
+    vi.mocked(sendMsg).mockImplementationOnce(async (message) => {
+      bodies.push({ ...message })
+      throw new Error('offline')
+    })
+    const { wrapper } = await openChat()
+    await type(wrapper, '一')
+    expect(shown(wrapper)).toEqual(['mine:一:failed'])
+    await wrapper.find('.chat-msg__failed').trigger('click')
+    await flushPromises()
+    // the request function keys a retry by what it sends
+    expect(JSON.stringify(bodies[1])).toBe(JSON.stringify(bodies[0]))
+    expect(shown(wrapper)).toEqual(['mine:一:pending'])
+  })
+
   it('a confirmation without a reply marks the message failed too', async () => {
     vi.mocked(sendSuccess).mockRejectedValueOnce(new Error('network'))
     const { wrapper, im } = await openChat()
