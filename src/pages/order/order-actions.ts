@@ -4,7 +4,7 @@
 import { cancelOrder, deleteOrder, receive } from '@/api/member/order'
 import { closeReturn } from '@/api/order/order-return'
 import type { Id, Order } from '@/api/types'
-import { msg } from '@/platform/helpers'
+import { load, msg } from '@/platform/helpers'
 import { push } from '@/platform/page-stack'
 import { payOrders, type PayOutcome } from './pay'
 import { orderUrls } from './order-rules'
@@ -28,16 +28,18 @@ const CALLS: Record<ChangeAction, (orderId: Id) => Promise<{ code: number }>> = 
   receive,
 }
 
-/** Runs one changing action on the server; true when the server took it. */
+/** Runs one changing action on the server under the loading mark; true when the server took it. */
 export async function changeOrder(action: ChangeAction, orderId: Id): Promise<boolean> {
+  load.show()
   let res
   try {
     res = await CALLS[action](orderId)
   } catch {
-    // a transport failure: the request function has shown its toast
+    // a transport failure: the request function has shown its toast and taken the mark down
     return false
   }
   if (res.code !== 0) return false
+  load.hide()
   msg(SUCCESS[action])
   return true
 }

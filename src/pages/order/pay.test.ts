@@ -230,6 +230,20 @@ describe('payOrders', () => {
     expect(platform.redirect).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['refused', () => Promise.resolve(refused)],
+    ['accepted without its transaction', () => Promise.resolve(ok(null))],
+  ])('shows the mark while the transaction is asked for, and takes it down when it is %s', async (_, answer) => {
+    let reply!: () => void
+    api.checkoutPaymentCalculate.mockImplementation(() => new Promise((resolve) => (reply = () => resolve(answer()))))
+    const outcome = payOrders(request)
+    expect(platform.load.show).toHaveBeenCalledTimes(1)
+    expect(platform.load.hide).not.toHaveBeenCalled()
+    reply()
+    await expect(outcome).resolves.toBe('refused')
+    expect(platform.load.hide).toHaveBeenCalled()
+  })
+
   it('an unknown plug-in asks nothing and pays nothing', async () => {
     await expect(payOrders({ ...request, paymentPluginId: 'balancePaymentPlugin' })).resolves.toBe('unknown-plugin')
     expect(api.checkoutPaymentCalculate).not.toHaveBeenCalled()

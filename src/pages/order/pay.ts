@@ -150,14 +150,18 @@ export async function payOrders(request: PayRequest, { retry = false } = {}): Pr
 
 async function pay(request: PayRequest, provider: PaymentProvider, retry: boolean): Promise<PayOutcome> {
   let transaction
+  // the transaction is on its way: the mark shows that the tap was taken
+  load.show()
   try {
     const reply = await checkoutPaymentCalculate({ ids: request.ids, paymentPluginId: request.paymentPluginId })
-    if (reply.code !== 0 || !reply.data) return 'refused'
+    if (reply.code !== 0 || !reply.data) {
+      load.hide()
+      return 'refused'
+    }
     transaction = reply.data
   } catch {
     return 'refused'
   }
-  load.show()
   const info = resultInfo(request, request.paymentPluginId)
   const failed = (): PayOutcome => {
     load.hide()
