@@ -386,7 +386,7 @@ describe('paying', () => {
     return opened
   }
 
-  it('a cancelled payment lands on the failure view; "重新支付" asks for a fresh transaction and then succeeds', async () => {
+  it('a cancelled payment says "支付已取消" and leaves the order payable; "重新支付" opens the chooser, and another way pays', async () => {
     const start = mark()
     const { page, errors } = await toChooser(null)
     await choose(page)
@@ -394,30 +394,40 @@ describe('paying', () => {
     await sheet(page).getByRole('button', { name: '取消' }).click()
     await expect.poll(() => currentRoute(page), WAIT).toBe('pages/order/payment')
     const query = await topQuery(page)
-    expect(query.type).toBe('fail')
+    expect(query.type).toBe('cancel')
     const order = db().orders.at(-1)!
     // the address names the orders and the plug-in, never an order string
     expect(resultInfo(query)).toEqual({ ids: [order.id], amountPayable: 9.9, type: 'coupon', paymentPluginId: 'alipayMobilePaymentPlugin' })
     expect(page.url()).not.toContain('out_trade_no')
     expect(since(start, /check-is-pay-success/)).toEqual([])
-    await expect.poll(() => top(page).locator('.payment-result__title').textContent(), WAIT).toBe('支付失败')
-    await screenshot(page, 'payment-failure')
+    await expect.poll(() => top(page).locator('.payment-result__title').textContent(), WAIT).toBe('支付已取消')
+    expect(await top(page).getByText('支付失败').count()).toBe(0)
+    expect(db().orders.find((o) => o.id === order.id)!.status).toBe('pendingPayment')
+    await screenshot(page, 'payment-cancelled')
 
-    // the provider fails again: a toast, and the failure view stays
+    // the provider fails this time: a toast, and the page says so
     await setPayment(page, { outcome: 'fail' })
     await top(page).getByRole('button', { name: '重新支付' }).click()
+    await choose(page)
     await expect.poll(() => lastToast(page), WAIT).toBe('支付失败，请重试')
+    await expect.poll(() => top(page).locator('.payment-result__title').textContent(), WAIT).toBe('支付失败')
     expect(await currentRoute(page)).toBe('pages/order/payment')
 
+    // another way than the one that failed
     await setPayment(page, { outcome: 'success', settleAfterMs: 0 })
     await top(page).getByRole('button', { name: '重新支付' }).click()
+    await choose(page, '微信支付')
     await expect.poll(() => topQuery(page).then((q) => q.type ?? 'success'), { timeout: 10000 }).toBe('success')
     const pays = since(start, /order-payment\/pay\//)
-    expect(pays.map((r) => r.path)).toEqual(Array(3).fill(`/api/order/order-payment/pay/${order.id}/alipayMobilePaymentPlugin`))
+    expect(pays.map((r) => r.path)).toEqual([
+      `/api/order/order-payment/pay/${order.id}/alipayMobilePaymentPlugin`,
+      `/api/order/order-payment/pay/${order.id}/alipayMobilePaymentPlugin`,
+      `/api/order/order-payment/pay/${order.id}/wechatPaymentPlugin`,
+    ])
     // every attempt is a transaction of its own
     const transactions = db().transactions.filter((t) => t.orderIds.includes(order.id))
     expect(new Set(transactions.map((t) => t.sn)).size).toBe(3)
-    expect(resultInfo(await topQuery(page))).toEqual({ ids: [order.id], amountPayable: 9.9, type: 'coupon', paymentPluginId: 'alipayMobilePaymentPlugin' })
+    expect(resultInfo(await topQuery(page))).toEqual({ ids: [order.id], amountPayable: 9.9, type: 'coupon', paymentPluginId: 'wechatPaymentPlugin' })
     await expect.poll(() => top(page).locator('.payment-result__title').textContent(), WAIT).toBe('支付成功')
     await top(page).getByRole('button', { name: '查看订单' }).click()
     await expect.poll(() => currentRoute(page), WAIT).toBe('pages/order/view/coupon')
@@ -725,19 +735,22 @@ describe('what the server refuses', () => {
     expect(await chooser(page).isVisible()).toBe(false)
   })
 
-  it('an order that expired while on the failure view cannot be paid again', async () => {
+  it('an order that expired while on the cancel view cannot be paid again', async () => {
     const { page } = await openAs(checkoutPath('coupon', couponItem()), { outcome: 'cancel' })
     await expect.poll(() => top(page).locator('.checkout__bar .qel-price').textContent(), WAIT).toBe('99')
     await submit(page)
+    const start = mark()
     await choose(page)
-    await expect.poll(() => topQuery(page).then((q) => q.type), WAIT).toBe('fail')
+    await expect.poll(() => topQuery(page).then((q) => q.type), WAIT).toBe('cancel')
     const order = db().orders.at(-1)!
+    // the page has asked the server about the order while it was still payable
+    await expect.poll(() => since(start, `/member/order/${order.id}`).length, WAIT).toBe(1)
     const res = await fetch(`${app.url}/api/__dev/order/expire`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: order.id }) })
     expect((await res.json()).code).toBe(0)
     await top(page).getByRole('button', { name: '重新支付' }).click()
     await expect.poll(() => lastToast(page), WAIT).toMatch(/已过期/)
     expect(await currentRoute(page)).toBe('pages/order/payment')
-    expect((await topQuery(page)).type).toBe('fail')
+    expect((await topQuery(page)).type).toBe('cancel')
   })
 
   it('an item that is not a checkout record shows a message and leaves the page usable', async () => {

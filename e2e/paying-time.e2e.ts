@@ -1,7 +1,7 @@
 // What the member is told while paying: the time an order has left, the
 // loading mark around the provider's screen, and taps that come twice.
 import { describe, expect, it, vi } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { currentRoute, drive, ready, screenshot, type MobilePage, useApp } from './harness'
 
 vi.setConfig({ testTimeout: 60_000 })
@@ -154,15 +154,103 @@ describe('taps that come twice', () => {
     expect(since(start, /\/order\/order\/checkout$/)).toHaveLength(1)
   })
 
-  it('the failure view pays once for a double tap on "重新支付"', async () => {
+  it('the failure view pays once for a double tap on its chooser\'s "确定"', async () => {
     deadlineIn(1, 30 * MINUTE)
     const info = { ids: [1], amountPayable: db().orders.find((o) => o.id === 1)!.amount, type: 'substance', paymentPluginId: 'alipayMobilePaymentPlugin' }
     const { page } = await openAs(`/pages/order/payment?type=fail&info=${encode(info)}`, { outcome: 'success', settleAfterMs: 0 })
-    await top(page).getByRole('button', { name: '重新支付' }).waitFor()
+    await top(page).getByRole('button', { name: '重新支付' }).click()
+    await expect.poll(() => chooser(page).locator('.payment-plugins__row').count(), WAIT).toBe(2)
     const start = mark()
     app.server.ctx.knobs.delay = 300
-    await top(page).getByRole('button', { name: '重新支付' }).dblclick()
+    await chooser(page).getByRole('button', { name: '确定' }).dblclick()
     await expect.poll(() => drive(page, (h) => h.pages().at(-1)!.query.type ?? 'success'), { timeout: 10_000 }).toBe('success')
     expect(since(start, /order-payment\/pay\//)).toHaveLength(1)
+  })
+})
+
+describe('what the result page says', () => {
+  const title = (page: Page) => top(page).locator('.payment-result__title')
+  const orderDetail = /\/api\/member\/order\/\d+$/
+
+  function couponCheckout() {
+    return openAs(`/pages/order/checkout/coupon?item=${encode(couponItem())}`, { outcome: 'success', settleAfterMs: 0 })
+  }
+
+  it.each([
+    ['an HTML 502', (route: Route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' })],
+    ['no network', (route: Route) => route.abort('internetdisconnected')],
+  ])('checks that meet %s after the provider said yes end on "支付结果确认中", and the server\'s word shows once the network is back', async (_name, fail) => {
+    const { page, context } = await couponCheckout()
+    await expect.poll(() => top(page).locator('.checkout__bar .qel-price').textContent(), WAIT).toBe('9.9')
+    let down = true
+    let checks = 0
+    await page.route('**/check-is-pay-success/**', (route) => {
+      checks++
+      return fail(route)
+    })
+    await page.route(orderDetail, (route) => (down ? fail(route) : route.continue()))
+    await page.clock.install()
+    await top(page).getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(() => chooser(page).locator('.payment-plugins__row').count(), WAIT).toBe(2)
+    await chooser(page).getByRole('button', { name: '确定' }).click()
+    // the checks' seconds pass as fast as their replies come back
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(1000)
+          return drive(page, (h) => h.pages().at(-1)!.query.type ?? '')
+        },
+        { interval: 50, timeout: 30_000 },
+      )
+      .toBe('confirming')
+    const order = db().orders.at(-1)!
+    // the server has it paid; the member is not told otherwise
+    expect(order.status).toBe('completed')
+    await expect.poll(() => title(page).textContent(), WAIT).toBe('支付结果确认中')
+    expect(await top(page).getByText('支付失败').count()).toBe(0)
+    expect(await top(page).getByRole('button', { name: '查看订单' }).isVisible()).toBe(true)
+    await screenshot(page, 'payment-confirming')
+    expect(checks).toBe(21)
+    down = false
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await expect.poll(() => title(page).textContent(), WAIT).toBe('支付成功')
+    await top(page).getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => currentRoute(page), WAIT).toBe('pages/order/view/coupon')
+  })
+
+  it.each([
+    ['without a query', '未找到订单信息', '查看我的订单', ''],
+    ['for an unpaid order, claiming success', '订单待支付', '去支付', `info=${encode({ ids: [2], amountPayable: 100, type: 'services' })}`],
+    ['for an order the server does not know', '未找到订单信息', '查看我的订单', `info=${encode({ ids: [99999], amountPayable: 100, type: 'services' })}`],
+    ['for a paid order, claiming failure', '支付成功', '查看订单', `type=fail&info=${encode({ ids: [4], amountPayable: 100, type: 'substance' })}`],
+  ])('opened from its address alone %s, it shows what the server says: %s', async (_name, expected, button, query) => {
+    deadlineIn(2, 30 * MINUTE)
+    const { page, errors } = await openAs(`/pages/order/payment${query ? '?' + query : ''}`)
+    await expect.poll(() => title(page).textContent(), WAIT).toBe(expected)
+    await top(page).getByRole('button', { name: button }).waitFor()
+    if (expected !== '支付成功') expect(await top(page).getByText('支付成功').count()).toBe(0)
+    if (button === '去支付') {
+      await screenshot(page, 'payment-result-unpaid')
+      await top(page).getByRole('button', { name: button }).click()
+      await expect.poll(() => chooser(page).locator('.payment-plugins__row').count(), WAIT).toBe(2)
+    }
+    expect(errors).toEqual([])
+  })
+
+  it('opened from its address without network, it says the result is being confirmed until the server can say', async () => {
+    deadlineIn(2, 30 * MINUTE)
+    let down = true
+    const token = app.server.ctx.openSession(1)
+    const { page, context } = await app.open(`/pages/order/payment?info=${encode({ ids: [2], amountPayable: 100, type: 'services' })}`, {
+      storage: { token, memberInfo: { mobile: '13800138000', nickname: '普鲁小蓝' } },
+      beforeLoad: (page) => page.route(orderDetail, (route) => (down ? route.abort('internetdisconnected') : route.continue())),
+    })
+    await expect.poll(() => title(page).textContent(), WAIT).toBe('支付结果确认中')
+    expect(await top(page).getByText('支付成功').count()).toBe(0)
+    down = false
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await expect.poll(() => title(page).textContent(), WAIT).toBe('订单待支付')
   })
 })

@@ -13,10 +13,14 @@ vi.mock('@/platform/page-stack', () => ({ redirect: platform.redirect }))
 vi.mock('@/platform/payment', () => ({ requestPayment: platform.requestPayment }))
 vi.mock('@/platform/helpers', () => ({ load: platform.load, msg: platform.msg }))
 
-import { isPayable, payOrders, providerOf, startPayment, waitForConfirmation } from './pay'
+import { isPayable, payOrders, providerOf, startPayment, takeHandedOver, waitForConfirmation } from './pay'
 
 const ok = <T>(data: T) => ({ code: 0, msg: '', data })
 const refused = { code: 1, msg: '系统繁忙', data: null }
+/** What the request function resolves with for an HTML error page. */
+const errorPage = { code: -1, msg: '服务器繁忙，请稍后重试', data: undefined }
+const noNetwork = () => Promise.reject(new Error('request:fail'))
+const cancelled = () => Object.assign(new Error('requestPayment:fail cancel'), { reason: 'cancel' })
 const transaction = { body: 'app_id=plumora-local&out_trade_no=2025001', paymentTransactionSn: '2025001' }
 const orders = { ids: [7, 8], amountPayable: '120.50', type: 'substance' as const }
 
@@ -100,7 +104,7 @@ describe('waitForConfirmation', () => {
     api.checkIsPaySuccess.mockImplementation(async () => ok(++calls >= confirmedAt))
     const result = waitForConfirmation('sn')
     for (let i = 1; i < confirmedAt; i++) await nextCheck()
-    await expect(result).resolves.toBe(true)
+    await expect(result).resolves.toBe('paid')
     expect(calls).toBe(confirmedAt)
   })
 
@@ -116,7 +120,7 @@ describe('waitForConfirmation', () => {
     expect(api.checkIsPaySuccess).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(19 * 1000)
     expect(api.checkIsPaySuccess).toHaveBeenCalledTimes(21)
-    await expect(result).resolves.toBe(false)
+    await expect(result).resolves.toBe('unpaid')
     expect(settled).toBe(true)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(api.checkIsPaySuccess).toHaveBeenCalledTimes(21)
@@ -130,8 +134,23 @@ describe('waitForConfirmation', () => {
     const result = waitForConfirmation('sn')
     await nextCheck()
     await nextCheck()
-    await expect(result).resolves.toBe(true)
+    await expect(result).resolves.toBe('paid')
     expect(platform.load.show).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['no network on every check', () => noNetwork(), 'unknown'],
+    ['an HTML error page on every check', async () => errorPage, 'unknown'],
+    ['a refusal on every check', async () => refused, 'unknown'],
+    ['"not paid", then no answer to the last check', (n: number) => (n < 21 ? Promise.resolve(ok(false)) : noNetwork()), 'unknown'],
+    ['no answers, then "not paid" to the last check', (n: number) => (n < 21 ? noNetwork() : Promise.resolve(ok(false))), 'unpaid'],
+  ])('21 checks that end with %s: %s', async (_name, reply, expected) => {
+    let calls = 0
+    api.checkIsPaySuccess.mockImplementation(() => reply(++calls))
+    const result = waitForConfirmation('sn')
+    await vi.advanceTimersByTimeAsync(20 * 1000)
+    await expect(result).resolves.toBe(expected)
+    expect(calls).toBe(21)
   })
 })
 
@@ -156,29 +175,65 @@ describe('payOrders', () => {
   })
 
   it.each([
-    ['the provider fails', () => platform.requestPayment.mockRejectedValue(new Error('requestPayment:fail cancel'))],
-    ['the server never confirms', () => api.checkIsPaySuccess.mockResolvedValue(ok(false))],
-  ])('from a checkout, when %s, the failure view replaces the page', async (_name, arrange) => {
+    ['the provider fails', () => platform.requestPayment.mockRejectedValue(new Error('requestPayment:fail')), 'failed', 'fail'],
+    ['the server says "not paid" to every check', () => api.checkIsPaySuccess.mockResolvedValue(ok(false)), 'failed', 'fail'],
+    ['the member cancels', () => platform.requestPayment.mockRejectedValue(cancelled()), 'cancelled', 'cancel'],
+    ['no check gets an answer', () => api.checkIsPaySuccess.mockImplementation(noNetwork), 'unconfirmed', 'confirming'],
+    ['every check meets an error page', () => api.checkIsPaySuccess.mockResolvedValue(errorPage), 'unconfirmed', 'confirming'],
+  ])('from a checkout, when %s, the page is replaced by its result view', async (_name, arrange, expected, view) => {
     arrange()
     const outcome = payOrders(request)
     await vi.advanceTimersByTimeAsync(25_000)
-    await expect(outcome).resolves.toBe('failed')
-    const { view, info } = decodeInfo(platform.redirect.mock.calls[0][0])
-    expect(view).toBe('fail')
-    expect(info).toEqual(paidInfo)
+    await expect(outcome).resolves.toBe(expected)
+    expect(platform.redirect).toHaveBeenCalledTimes(1)
+    const url = platform.redirect.mock.calls[0][0]
+    expect(decodeInfo(url)).toEqual({ view, info: paidInfo })
     expect(platform.msg).not.toHaveBeenCalled()
+    // the result page opened is told the result came from this run's sequence
+    const query = { type: view, info: JSON.stringify(paidInfo) }
+    expect(takeHandedOver(query)).toBe(true)
+    expect(takeHandedOver(query)).toBe(false)
+  })
+
+  it('checks without an answer are not a failure before the 21st has gone unanswered', async () => {
+    api.checkIsPaySuccess.mockImplementation(noNetwork)
+    const outcome = payOrders(request)
+    await vi.advanceTimersByTimeAsync(19_999)
+    expect(api.checkIsPaySuccess).toHaveBeenCalledTimes(20)
+    expect(platform.redirect).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).resolves.toBe('unconfirmed')
+    expect(decodeInfo(platform.redirect.mock.calls[0][0]).view).toBe('confirming')
   })
 
   it.each([
-    ['the provider fails', () => platform.requestPayment.mockRejectedValue(new Error('requestPayment:fail'))],
-    ['the server never confirms', () => api.checkIsPaySuccess.mockResolvedValue(ok(false))],
-  ])('a retry where %s stays with "支付失败，请重试"', async (_name, arrange) => {
+    ['the provider fails', () => platform.requestPayment.mockRejectedValue(new Error('requestPayment:fail')), 'failed', '支付失败，请重试'],
+    ['the server says "not paid"', () => api.checkIsPaySuccess.mockResolvedValue(ok(false)), 'failed', '支付失败，请重试'],
+    ['the member cancels', () => platform.requestPayment.mockRejectedValue(cancelled()), 'cancelled', '支付已取消'],
+  ])('a retry where %s stays with its toast', async (_name, arrange, expected, toast) => {
     arrange()
     const outcome = payOrders(request, { retry: true })
     await vi.advanceTimersByTimeAsync(25_000)
-    await expect(outcome).resolves.toBe('failed')
-    expect(platform.msg).toHaveBeenCalledWith('支付失败，请重试')
+    await expect(outcome).resolves.toBe(expected)
+    expect(platform.msg).toHaveBeenCalledWith(toast)
     expect(platform.redirect).not.toHaveBeenCalled()
+  })
+
+  it('a retry whose checks get no answer opens the view saying the result is being confirmed', async () => {
+    api.checkIsPaySuccess.mockResolvedValue(errorPage)
+    const outcome = payOrders(request, { retry: true })
+    await vi.advanceTimersByTimeAsync(25_000)
+    await expect(outcome).resolves.toBe('unconfirmed')
+    expect(decodeInfo(platform.redirect.mock.calls[0][0]).view).toBe('confirming')
+    expect(platform.msg).not.toHaveBeenCalledWith('支付失败，请重试')
+  })
+
+  it('a result page opened from its address alone is not one the sequence handed over', async () => {
+    api.checkIsPaySuccess.mockResolvedValue(ok(true))
+    await payOrders(request)
+    expect(takeHandedOver({ info: JSON.stringify({ ...paidInfo, ids: [9] }) })).toBe(false)
+    // asked once: a later page with the same address asks the server
+    expect(takeHandedOver({ info: JSON.stringify(paidInfo) })).toBe(false)
   })
 
   it('takes the loading mark down while the provider\'s screen waits for the member, and up again for the confirmation', async () => {

@@ -4,17 +4,20 @@
 // transaction for the orders and the chosen plug-in, the platform's payment
 // takes its order string, and the server is asked once a second, at most
 // MAX_CHECKS times, whether the money arrived. The result page replaces the
-// calling page; its address never carries an order string.
+// calling page; its address never carries an order string. Only the server's
+// "not paid" makes a failure: checks that got no answer end on the view that
+// says the result is being confirmed.
 import { checkIsPaySuccess, checkoutPaymentCalculate } from '@/api/order/order-payment'
 import type { CreatedOrder, Id, PaymentResultInfo, ProductType } from '@/api/types'
 import { load, msg } from '@/platform/helpers'
 import { redirect } from '@/platform/page-stack'
-import { requestPayment, type PaymentProvider } from '@/platform/payment'
+import { requestPayment, type PaymentError, type PaymentProvider } from '@/platform/payment'
 
 export const MAX_CHECKS = 21
 export const CHECK_INTERVAL = 1000
 export const RESULT_PAGE = '/pages/order/payment'
 export const RETRY_FAILED = '支付失败，请重试'
+export const PAY_CANCELLED = '支付已取消'
 /** The order exists but what it costs cannot be read: it waits unpaid in the order list. */
 export const AMOUNT_UNREADABLE = '订单已提交，应付金额读取失败，请到我的订单中支付'
 
@@ -33,8 +36,12 @@ export interface PayRequest extends PayableOrders {
 export type PayOutcome =
   /** the server confirmed; the success view replaced the page */
   | 'paid'
-  /** the provider failed or was cancelled, or the server never confirmed */
+  /** the provider failed, or the server said "not paid" to the last check */
   | 'failed'
+  /** the member backed out of the provider's screen: the order is still payable */
+  | 'cancelled'
+  /** the checks got no answer: the view saying the result is being confirmed replaced the page */
+  | 'unconfirmed'
   /** the server refused a transaction: the page stays as it was */
   | 'refused'
   /** a plug-in this app cannot pay with: nothing happened */
@@ -52,9 +59,30 @@ export function providerOf(paymentPluginId: string | undefined | null): PaymentP
   return (paymentPluginId && PROVIDERS[paymentPluginId]) || null
 }
 
-export function resultUrl(info: PaymentResultInfo, view?: 'success' | 'fail'): string {
+/** The result page's views an address may name; none is the success view. */
+export type ResultType = 'success' | 'fail' | 'cancel' | 'confirming'
+
+export function resultUrl(info: PaymentResultInfo, view?: ResultType): string {
   const info_ = encodeURIComponent(JSON.stringify(info))
   return `${RESULT_PAGE}?${view ? `type=${view}&` : ''}info=${info_}`
+}
+
+/** The result this run's sequence reached last, for the result page it opened. */
+let handedOver: { type: string; info: string } | null = null
+
+function showResult(info: PaymentResultInfo, view?: ResultType): void {
+  handedOver = { type: view ?? '', info: JSON.stringify(info) }
+  void redirect(resultUrl(info, view))
+}
+
+/**
+ * Whether the result page's query is the result the sequence just reached in this run (asked
+ * once). A result page opened from its address alone is not: it asks the server.
+ */
+export function takeHandedOver(query: { type?: string; info?: string }): boolean {
+  const handed = handedOver
+  handedOver = null
+  return !!handed && handed.type === (query.type ?? '') && handed.info === query.info
 }
 
 function resultInfo({ ids, amountPayable, type }: PayableOrders, paymentPluginId?: string): PaymentResultInfo {
@@ -90,11 +118,18 @@ export function startPayment(orders: PayableOrders, createdOrder?: CreatedOrder)
   }
   const info = resultInfo(orders)
   if (createdOrder) info.orderInfo = { id: createdOrder.id, amountPayable: createdOrder.amountPayable }
-  void redirect(resultUrl(info, 'success'))
+  showResult(info, 'success')
   return false
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/**
+ * What the checks learnt: "paid" once the server confirms; "unpaid" when the last check's
+ * answer was the server's "not paid"; "unknown" when it got none (no network, an error page, a
+ * refusal): the money may have arrived.
+ */
+export type Confirmation = 'paid' | 'unpaid' | 'unknown'
 
 /**
  * Asks the server about the transaction until it confirms, at most `checks` times, each
@@ -105,19 +140,22 @@ export async function waitForConfirmation(
   paymentTransactionSn: string,
   checks = MAX_CHECKS,
   interval = CHECK_INTERVAL,
-): Promise<boolean> {
+): Promise<Confirmation> {
+  let last: Confirmation = 'unknown'
   for (let check = 1; check <= checks; check++) {
     if (check > 1) await sleep(interval)
     try {
       const reply = await checkIsPaySuccess(paymentTransactionSn)
-      if (reply.code === 0 && reply.data === true) return true
+      if (reply.code === 0 && reply.data === true) return 'paid'
+      last = reply.code === 0 && reply.data === false ? 'unpaid' : 'unknown'
       // a refusal took the loading mark down with its toast: the wait goes on
       if (reply.code !== 0) load.show()
     } catch {
+      last = 'unknown'
       load.show()
     }
   }
-  return false
+  return last
 }
 
 let paying = false
@@ -129,9 +167,10 @@ export function isPaying(): boolean {
 
 /**
  * Pays the orders with the chosen plug-in: a fresh transaction from the server, the platform's
- * payment, then the confirmation. From a checkout or an order page (`retry` false) a failure
- * replaces the page with the failure view; from the failure view itself (`retry` true) it stays
- * with the toast "支付失败，请重试". A tap while a payment runs is ignored.
+ * payment, then the confirmation. From a checkout or an order page (`retry` false) a failure or a
+ * cancel replaces the page with its view; from the result page itself (`retry` true) it stays
+ * with the toast "支付失败，请重试" or "支付已取消". Checks that got no answer open the view that
+ * says the result is being confirmed, from either. A tap while a payment runs is ignored.
  */
 export async function payOrders(request: PayRequest, { retry = false } = {}): Promise<PayOutcome> {
   if (paying) return 'busy'
@@ -163,11 +202,11 @@ async function pay(request: PayRequest, provider: PaymentProvider, retry: boolea
     return 'refused'
   }
   const info = resultInfo(request, request.paymentPluginId)
-  const failed = (): PayOutcome => {
+  const ended = (outcome: 'failed' | 'cancelled'): PayOutcome => {
     load.hide()
-    if (retry) msg(RETRY_FAILED)
-    else void redirect(resultUrl(info, 'fail'))
-    return 'failed'
+    if (retry) msg(outcome === 'cancelled' ? PAY_CANCELLED : RETRY_FAILED)
+    else showResult(info, outcome === 'cancelled' ? 'cancel' : 'fail')
+    return outcome
   }
   // the provider's screen waits for the member's tap: no loading mark over it
   let screenOpened = false
@@ -179,12 +218,17 @@ async function pay(request: PayRequest, provider: PaymentProvider, retry: boolea
     await requestPayment({ provider, orderInfo: transaction.body }, { onOpened })
   } catch (err) {
     console.log('payment failed', (err as Error)?.message)
-    return failed()
+    return ended((err as PaymentError | null)?.reason === 'cancel' ? 'cancelled' : 'failed')
   }
   // the wait for the server's confirmation shows the mark again
   if (screenOpened) load.show()
-  if (!(await waitForConfirmation(transaction.paymentTransactionSn))) return failed()
+  const confirmation = await waitForConfirmation(transaction.paymentTransactionSn)
+  if (confirmation === 'unpaid') return ended('failed')
   load.hide()
-  void redirect(resultUrl(info))
+  if (confirmation === 'unknown') {
+    showResult(info, 'confirming')
+    return 'unconfirmed'
+  }
+  showResult(info)
   return 'paid'
 }
