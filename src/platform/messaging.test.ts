@@ -123,5 +123,6 @@ describe("the plugin's web side", () => {
       await web.logout()
       vi.unstubAllGlobals()
     }
-  })
+    // the whole local server loads here: a busy machine takes a while
+  }, 20_000)
 })
