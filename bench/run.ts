@@ -4,14 +4,17 @@
 // nothing leaving the machine, one warm-up and five runs of each scenario.
 // Scenarios: each page of the table in bench/scenario.ts opened cold by its
 // address (the JS+CSS asked for before the page is drawn, requests, FCP, LCP
-// and its element, CLS, and the page drawn: the frame in which the page's own
-// main content with its data is on the screen); a page push and back; taps
+// and whether its element is the page's content, CLS, the page drawn: the
+// frame in which the page's own main content with its data is on the screen,
+// and the first screen complete: the frame in which every picture whose box
+// meets the first 375×812 screen is in and painted, beside the physical limit
+// for the bytes that took); a page push and back; taps
 // answered (event timing); a long list growing; the heap with ten pages. It
 // prints one table of the medians, each beside its budget, and says which
 // fail; it never fails itself. The figures go as JSON under bench-results/.
 //
 //   npm run bench -- [--runs=5] [--only=load,push,taps,list,memory|<route>]
-//                    [--dist=DIR] [--against=DIR] [--label=NAME] [--detail [--compare=FILE]]
+//                    [--dist=DIR] [--against=DIR [--against-plain-replies]] [--label=NAME] [--detail [--compare=FILE]]
 //
 // `--against=DIR` measures another build (the one before a change) in the
 // same run, each of its runs right after the same run of this build, and
@@ -19,8 +22,8 @@
 // would show the drift. `BENCH_TRACE=<route id>` prints that route's requests
 // (asked → done), long tasks and layout shifts of each run.
 //
-// `vite preview` sends text assets gzip-compressed, as a production host does;
-// the local server's replies go out as they are.
+// `vite preview` sends text assets and the local server's replies
+// gzip-compressed, as a production host does.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -48,6 +51,8 @@ import {
 
 /** Runs of each scenario; a long-list run grows the list a hundred times over the network, about half a minute. */
 const RUNS = 5
+/** The first screen is taken this long after the page is drawn: before a carousel turns its first slide away. */
+const FIRST_SCREEN_AFTER_MS = 2000
 const LIST_ROWS = 1000
 /** Waits in the page give up after this, so a broken scenario fails its run instead of hanging. */
 const WAIT_LIMIT_MS = 20000
@@ -64,18 +69,29 @@ interface Budget {
   key: string
   label: string
   limit: number
+  /** What of the runs is held to it: the median (the default), or the slowest run. */
+  stat?: 'median' | 'max'
+  /** A limit that follows another figure of the same runs: this many times its median. */
+  limitOf?: { key: string; times: number }
   /** 'max': the median must not exceed the limit; 'min': must reach it. */
   kind?: 'max' | 'min'
   unit?: string
 }
 
+/** The first screen complete may take this many times its physical limit. */
+const COMPLETE_OVER_LIMIT = 1.25
+
 /** The budgets of a first load by address; the page drawn has its own per route. */
 const FIRST_LOAD_BUDGETS = (route: FirstLoadRoute): Budget[] => [
   { key: 'jsCssBytes', label: 'JS+CSS gzip before drawn', limit: BUDGET, unit: 'B' },
   { key: 'drawnMs', label: 'page drawn', limit: route.drawnBudgetMs, unit: 'ms' },
-  { key: 'lcpInPage', label: 'LCP an element of the page', limit: 1, kind: 'min' },
+  { key: 'drawnMs', stat: 'max', label: 'page drawn, slowest run', limit: route.drawnMaxMs ?? Infinity, unit: 'ms' },
+  { key: 'completeMs', label: 'first screen complete', limit: Infinity, limitOf: { key: 'limitMs', times: COMPLETE_OVER_LIMIT }, unit: 'ms' },
+  { key: 'completeMs', label: 'first screen complete, in time', limit: route.completeBudgetMs ?? Infinity, unit: 'ms' },
+  { key: 'lcpMs', label: 'LCP', limit: route.lcpBudgetMs ?? route.drawnBudgetMs, unit: 'ms' },
+  { key: 'lcpContent', label: "LCP the page's content", limit: 1, kind: 'min' },
   { key: 'cls', label: 'CLS', limit: 0.05 },
-]
+].filter((b) => b.limit !== Infinity || b.limitOf)
 
 /** The budgets of the other scenarios, read against the medians. */
 const BUDGETS: Record<string, Budget[]> = {
@@ -114,7 +130,81 @@ async function throttle(cdp: CDPSession, cpu = CONDITIONS.cpuSlowdown): Promise<
 // Collected in the page from its first byte: paints, layout shifts, long
 // tasks, interactions, and the frame in which the page was drawn.
 const OBSERVERS = `
-  window.__bench = { lcp: 0, lcpElement: '', lcpInPage: false, lcpSize: 0, cls: 0, longTasks: [], fcp: 0, drawn: 0, events: [] };
+  window.__bench = { lcp: 0, lcpElement: '', lcpContent: false, lcpSize: 0, cls: 0, longTasks: [], fcp: 0, drawn: 0, events: [], firstScreen: null };
+  // Each picture's paint, for the first screen complete: element timing for
+  // pictures drawn as elements or backgrounds (every element is marked as it
+  // comes, before its first paint), and the frames after each picture's
+  // arrival for those element timing leaves out (a border image, a generated
+  // one), read against the pictures' arrival from resource timing.
+  const painted = [];
+  const frames = [];
+  const markAll = (node) => {
+    if (node.nodeType !== 1) return;
+    if (!node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', 'b');
+    for (const el of node.querySelectorAll(':not([elementtiming])')) el.setAttribute('elementtiming', 'b');
+  };
+  new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) markAll(node);
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.url) painted.push({ element: e.element, url: e.url, at: e.renderTime || e.loadTime });
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver(() => requestAnimationFrame((t) => frames.push(t))).observe({ type: 'resource' });
+  // The pictures whose box meets the first screen, shown, and when each was
+  // painted; taken once, a while after the page is drawn and before a carousel
+  // turns: a picture not in by then leaves the first screen incomplete.
+  const firstScreen = () => {
+    const width = innerWidth;
+    const height = innerHeight;
+    const found = [];
+    const urls = (value) => [...String(value).matchAll(/url\\(\\s*["']?([^"')]+)["']?\\s*\\)/g)].map((m) => new URL(m[1], location.href).href);
+    // the part of a box on the screen, within every box above it that clips
+    const onScreen = (el) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, width), Math.min(r.bottom, height)];
+      for (let up = el.parentElement; up && right > left && bottom > top; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = up.getBoundingClientRect();
+        [left, top, right, bottom] = [Math.max(left, c.left), Math.max(top, c.top), Math.min(right, c.right), Math.min(bottom, c.bottom)];
+      }
+      return right > left && bottom > top;
+    };
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!onScreen(el)) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (el instanceof HTMLImageElement) {
+        if (el.currentSrc) found.push({ element: el, url: el.currentSrc, loaded: el.complete && el.naturalWidth > 0 });
+        continue;
+      }
+      for (const pseudo of [null, '::before', '::after']) {
+        const style = getComputedStyle(el, pseudo);
+        if (pseudo && style.content === 'none') continue;
+        for (const url of [...urls(style.backgroundImage), ...urls(style.borderImageSource)]) found.push({ element: el, url, loaded: true });
+      }
+    }
+    const frameAfter = (t) => frames.filter((f) => f >= t).sort((a, b) => a - b)[0];
+    const pictures = [];
+    const seen = new Map();
+    for (const { element, url, loaded } of found) {
+      const urlsOf = seen.get(element) || new Set();
+      seen.set(element, urlsOf);
+      if (urlsOf.has(url)) continue;
+      urlsOf.add(url);
+      let at;
+      // the first paint of that picture: a carousel that takes over a still
+      // first slide draws the same picture again in an element of its own
+      const timed = painted.filter((p) => p.url === url).sort((a, b) => a.at - b.at)[0];
+      if (url.startsWith('data:')) at = 0;
+      else if (timed) at = timed.at;
+      else {
+        const arrived = performance.getEntriesByName(url).map((r) => r.responseEnd).filter((t) => t > 0).sort((a, b) => a - b)[0];
+        at = loaded && arrived !== undefined ? frameAfter(arrived) : undefined;
+      }
+      pictures.push({ element, url: url.replace(location.origin, ''), at: at === undefined ? -1 : at, what: describe(element) });
+    }
+    return pictures.map(({ element: _, ...rest }) => rest);
+  };
   // The page drawn: the first frame in which the check of the opened route
   // holds on the top page host, taken when the frame after it begins. It is tried in a frame after each change of
   // the page or picture loaded, never at every frame of a page at rest. A layer
@@ -133,7 +223,10 @@ const OBSERVERS = `
           done = true;
           watcher.disconnect();
           // the frame after the one that draws it: that one is on the screen then
-          requestAnimationFrame((next) => { window.__bench.drawn = next; });
+          requestAnimationFrame((next) => {
+            window.__bench.drawn = next;
+            setTimeout(() => { window.__bench.firstScreen = firstScreen(); }, ${FIRST_SCREEN_AFTER_MS});
+          });
         }
       });
     };
@@ -150,7 +243,11 @@ const OBSERVERS = `
     for (const e of list.getEntries()) {
       window.__bench.lcp = e.startTime;
       window.__bench.lcpSize = e.size;
-      window.__bench.lcpInPage = !!(e.element && e.element.closest('.page-host'));
+      // the page's content: in the page on top, and text or a picture drawn as
+      // an element of its own; a box's background is decoration
+      const host = e.element && e.element.closest('.page-host');
+      const top = [...document.querySelectorAll('.page-host')].pop();
+      window.__bench.lcpContent = !!host && host === top && (!e.url || ['IMG', 'image', 'VIDEO'].includes(e.element.tagName));
       window.__bench.lcpElement = describe(e.element) + (e.url ? ' ' + e.url.replace(location.origin, '') : '');
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -178,11 +275,13 @@ const TEST_HANDLE = `window.__PLUMORA_E2E__ = true;`
 interface BenchBench {
   lcp: number
   lcpElement: string
-  lcpInPage: boolean
+  lcpContent: boolean
   lcpSize: number
   cls: number
   fcp: number
   drawn: number
+  /** The first screen's pictures and when each was painted (-1: not in). */
+  firstScreen: Array<{ url: string; at: number; what: string }> | null
   longTasks: Array<{ start: number; duration: number }>
   events: Array<{ name: string; start: number; duration: number }>
 }
@@ -246,13 +345,16 @@ async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, s
   const { context, page, cdp } = await newPhone(browser, { storage, drawn: route.drawn })
   const offsite = countOffsite(cdp, url)
   // data: addresses (inlined pictures and fonts) never touch the network
-  const sent: Array<{ url: string; at: number; id: string; t: number; done?: number }> = []
-  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string }; wallTime: number; timestamp: number }) => {
-    if (!e.request.url.startsWith('data:')) sent.push({ url: e.request.url, at: e.wallTime * 1000, id: e.requestId, t: e.timestamp })
+  const sent: Array<{ url: string; type: string; at: number; id: string; t: number; done?: number; bytes?: number }> = []
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string }; type?: string; wallTime: number; timestamp: number }) => {
+    if (!e.request.url.startsWith('data:')) sent.push({ url: e.request.url, type: e.type ?? '', at: e.wallTime * 1000, id: e.requestId, t: e.timestamp })
   })
-  cdp.on('Network.loadingFinished', (e: { requestId: string; timestamp: number }) => {
+  cdp.on('Network.loadingFinished', (e: { requestId: string; timestamp: number; encodedDataLength: number }) => {
     const request = sent.find((r) => r.id === e.requestId)
-    if (request) request.done = e.timestamp
+    if (request) {
+      request.done = e.timestamp
+      request.bytes = e.encodedDataLength
+    }
   })
   await page.goto(url + '/' + (route.path ? '#/' + route.path : ''))
   await page.waitForFunction('window.__bench.drawn > 0', undefined, { timeout: WAIT_LIMIT_MS }).catch(() => {
@@ -260,13 +362,16 @@ async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, s
   })
   // what comes after the drawing still counts for the layout shifts and the LCP
   await settle(page, 2000)
+  await page.waitForFunction('window.__bench.firstScreen', undefined, { timeout: WAIT_LIMIT_MS })
   const bench = (await page.evaluate('window.__bench')) as BenchBench
   const drawnAt = ((await page.evaluate('performance.timeOrigin')) as number) + bench.drawn
   await context.close()
   const before = sent.filter((r) => r.at <= drawnAt)
+  const screen = firstScreenOf(bench, before, sent, url)
   if (process.env.BENCH_TRACE === route.id) {
     const origin = drawnAt - bench.drawn
-    console.log(`\n  ${route.id}: drawn ${Math.round(bench.drawn)} ms`)
+    console.log(`\n  ${route.id}: drawn ${Math.round(bench.drawn)} ms, first screen complete ${Math.round(screen.completeMs)} ms (limit ${Math.round(screen.limitMs)} ms for ${screen.limitBytes} B)`)
+    for (const p of bench.firstScreen ?? []) console.log(`    picture ${String(Math.round(p.at)).padStart(6)} ms  ${p.what} ${p.url.slice(0, 90)}`)
     for (const r of sent)
       console.log(`    ${String(Math.round(r.at - origin)).padStart(6)} → ${String(r.done ? Math.round(r.at - origin + (r.done - r.t) * 1000) : '').padStart(6)} ms  ${r.url.replace(url, '')}`)
     for (const task of bench.longTasks) console.log(`    long task ${Math.round(task.start)} ms, ${Math.round(task.duration)} ms`)
@@ -286,12 +391,42 @@ async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, s
     fcpMs: bench.fcp,
     drawnMs: bench.drawn,
     lcpMs: bench.lcp,
-    lcpInPage: bench.lcpInPage ? 1 : 0,
+    completeMs: screen.completeMs,
+    limitMs: screen.limitMs,
+    limitBytes: screen.limitBytes,
+    firstScreenPictures: screen.pictures,
+    lcpContent: bench.lcpContent ? 1 : 0,
     lcpElement: bench.lcpElement,
     cls: bench.cls,
     longestTaskMs: Math.max(0, ...bench.longTasks.map((t) => t.duration)),
     offsiteRequests: offsite(),
   }
+}
+
+type Sent = { url: string; type: string; at: number; bytes?: number }
+
+/**
+ * The first screen complete (the page drawn, and every picture of its first
+ * screen painted) and its physical limit: the bytes that had to cross the
+ * line for it, on the wire as sent (the page, the code, styles, fonts and
+ * replies asked for before the page was drawn, each first-screen picture
+ * once), at the line's rate, plus two round trips (the page's, and one for
+ * what it asks for).
+ */
+function firstScreenOf(bench: BenchBench, beforeDrawn: Sent[], sent: Sent[], origin: string) {
+  const pictures = bench.firstScreen ?? []
+  const missing = pictures.filter((p) => p.at < 0)
+  if (missing.length) throw new Error(`first screen never complete: ${missing.map((p) => p.url.slice(0, 80)).join(', ')} not in`)
+  const completeMs = Math.max(bench.drawn, ...pictures.map((p) => p.at))
+  const needed = beforeDrawn.filter((r) => ['Document', 'Script', 'Stylesheet', 'Font', 'Fetch', 'XHR'].includes(r.type))
+  const pictureUrls = new Set(pictures.map((p) => new URL(p.url, origin).href))
+  for (const href of pictureUrls) {
+    const request = sent.find((r) => r.url === href)
+    if (request) needed.push(request)
+  }
+  const limitBytes = needed.reduce((sum, r) => sum + (r.bytes ?? 0), 0)
+  const limitMs = (limitBytes / CONDITIONS.downloadBps) * 1000 + 2 * CONDITIONS.latencyMs
+  return { completeMs, limitMs, limitBytes, pictures: pictures.length }
 }
 
 /**
@@ -587,9 +722,11 @@ interface Verdict {
 }
 
 function judge(scenario: string, summary: Summary | undefined, budgets: Budget[]): Verdict[] {
-  return budgets.map(({ key, label, limit, kind = 'max', unit = '' }) => {
+  return budgets.map(({ key, label, limit: fixed, kind = 'max', unit = '', stat = 'median', limitOf }) => {
     const value = summary?.[key]
-    const median = value && typeof value !== 'string' ? value.median : undefined
+    const median = value && typeof value !== 'string' ? value[stat] : undefined
+    const base = limitOf && summary?.[limitOf.key]
+    const limit = limitOf ? (base && typeof base !== 'string' ? base.median * limitOf.times : NaN) : fixed
     const ok = median !== undefined && (kind === 'max' ? median <= limit : median >= limit)
     return { scenario, label, median, limit, kind, unit, ok }
   })
@@ -657,9 +794,9 @@ interface Target {
 }
 
 /** A build served twice (the seeded catalogue, and one grown for the long list), with the demo member signed in. */
-async function serve(label: string, dist: string): Promise<Target & { ids: RouteIds; productUrls: string[] }> {
-  const server = createLocalServer({ print: () => {} })
-  const listServer = createLocalServer({ print: () => {} })
+async function serve(label: string, dist: string, compress = true): Promise<Target & { ids: RouteIds; productUrls: string[] }> {
+  const server = createLocalServer({ print: () => {}, compress })
+  const listServer = createLocalServer({ print: () => {}, compress })
   seedLongList(listServer, LIST_ROWS)
   const app = await startPreview(server, dist)
   const listApp = await startPreview(listServer, dist)
@@ -712,7 +849,8 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
   // it is; the long list gets its own server whose catalogue is grown to a
   // thousand products
   const main = await serve('now', outDir)
-  const other = againstDir ? await serve('before', againstDir) : null
+  // `--against-plain-replies`: the other build served as the local server served before it compressed its replies
+  const other = againstDir ? await serve('before', againstDir, !args.includes('--against-plain-replies')) : null
   const targets = other ? [main, other] : [main]
   const routes = firstLoadRoutes(main.ids)
   const browser = await chromium.launch({
@@ -805,7 +943,13 @@ export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
       if (args.includes('--detail')) printDetail(scenario.title, summary, figures.get('now')!.length, before?.[scenario.id]?.summary)
       verdicts.push(...judge(scenario.id, summary, scenario.budgets))
       const lcp = summary.lcpElement
-      if (typeof lcp === 'string') extra.set(`${scenario.id}|LCP an element of the page`, `LCP ${fmt((summary.lcpMs as { median: number }).median)} ms: ${lcp}`)
+      if (typeof lcp === 'string') extra.set(`${scenario.id}|LCP the page's content`, lcp)
+      const limit = summary.limitMs
+      if (limit && typeof limit !== 'string')
+        extra.set(
+          `${scenario.id}|first screen complete`,
+          `physical limit ${fmt(limit.median)} ms for ${fmt((summary.limitBytes as { median: number }).median)} B, ${fmt((summary.firstScreenPictures as { median: number }).median)} pictures`,
+        )
       const requests = summary.requests
       if (requests && typeof requests !== 'string')
         extra.set(`${scenario.id}|JS+CSS gzip before drawn`, `${fmt((summary.jsCssFiles as { median: number }).median)} files, ${fmt(requests.median)} requests before drawn`)

@@ -45,7 +45,14 @@ export interface FirstLoadRoute {
    * the page on the top page host: true once it is there to be drawn.
    */
   drawn: string
+  /** The median of the page drawn may not pass this. */
   drawnBudgetMs: number
+  /** No run's page drawn may pass this. */
+  drawnMaxMs?: number
+  /** The largest paint, the page's content, by this; else by the drawn budget. */
+  lcpBudgetMs?: number
+  /** The first screen complete by this, beside its budget from the physical limit. */
+  completeBudgetMs?: number
 }
 
 // a text of the page's own with something in it
@@ -81,7 +88,7 @@ export function firstLoadRoutes(ids: RouteIds): FirstLoadRoute[] {
     drawnBudgetMs: 1250,
   })
   return [
-    { id: 'home', path: '', drawn: pictured('.home__advert'), drawnBudgetMs: 1000 },
+    { id: 'home', path: '', drawn: pictured('.home__advert'), drawnBudgetMs: 950, drawnMaxMs: 1000, lcpBudgetMs: 1000, completeBudgetMs: 1400 },
     { id: 'category', path: 'pages/category/category', drawn: filled('.category__third-name'), drawnBudgetMs: 1250 },
     product('coupon'),
     product('services'),

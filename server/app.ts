@@ -2,6 +2,7 @@
 // over seeded in-memory data that changes for the run. Development and test
 // tooling only.
 import { Hono, type Context } from 'hono'
+import { compressReplies } from './compress.ts'
 import { createContext, type ServerOptions, type ServerContext } from './context.ts'
 import { Refusal } from './envelope.ts'
 import { routeModules } from './routes/index.ts'
@@ -60,6 +61,7 @@ export function createLocalServer(options: ServerOptions = {}): LocalServer {
   api.onError(onError)
 
   const app = new Hono()
+  if (options.compress !== false) app.use('*', compressReplies())
   app.route(API, api)
   for (const register of externalModules) register(app, ctx)
   app.onError(onError)

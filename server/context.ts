@@ -16,6 +16,8 @@ export interface RequestRecord {
 export interface ServerOptions {
   /** Prints SMS codes and the like (the console by default). */
   print?: (line: string) => void
+  /** Replies gzip-compressed to clients that take it (the default), as a production host sends them. */
+  compress?: boolean
 }
 
 /** What a real SMS gateway and sign-in service would hold a caller to. */

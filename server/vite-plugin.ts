@@ -22,9 +22,9 @@ const MIN_BYTES = 1024
 
 /**
  * `vite preview` serves the build as it lies on disk; a production host sends
- * text assets gzip-compressed. Only the app's own files: the local server's
- * replies stay as they are. Compressed bodies are kept, keyed by path and size,
- * since the files do not change under a running preview.
+ * text assets gzip-compressed. Only the app's own files: the local server
+ * compresses its replies itself. Compressed bodies are kept, keyed by path and
+ * size, since the files do not change under a running preview.
  */
 export function compressAssets(): Connect.NextHandleFunction {
   const cache = new Map<string, Buffer>()
