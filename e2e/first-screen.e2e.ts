@@ -41,3 +41,30 @@ describe('the largest paint', () => {
     expect(seen, JSON.stringify(seen)).toMatchObject({ content: true, ...(element ? { what: element } : {}) })
   })
 })
+
+describe("the first screen's pictures", () => {
+  it("the home page asks for each picture of its first screen once its files are in, before the app's code runs, and before the later slides and the sections below it", async () => {
+    const asked: string[] = []
+    const db = app.server.ctx.db
+    const path = (url: string) => new URL(url, app.url).pathname
+    const first = (at: string) => asked.indexOf(at)
+    const slides = db.adverts.filter((a) => a.adPlaceId === 1).map((a) => path(a.image))
+    const offers = db.specialOffers.slice(0, 5).map((o) => path(o.coverImg.url))
+    const tiles = db.categories.filter((c) => c.grade === 0).slice(0, 9).map((c) => path(c.icon))
+    const screen = [slides[0], ...offers, ...tiles, '/static/image/notice.png', '/static/image/tab/tab-bg.png', '/static/image/tab/home-on.png']
+    const { page } = await app.open('/pages/index/index', {
+      beforeLoad: async (p) => {
+        p.on('request', (r) => asked.push(path(r.url())))
+        // the app's entry waits, as on a slow line, until the first screen's pictures are asked for
+        await p.route(/\/assets\/index-[\w-]{8}\.js$/, async (route) => {
+          await expect.poll(() => screen.filter((at) => first(at) < 0), { timeout: 10000 }).toEqual([])
+          await route.continue()
+        })
+      },
+    })
+    await expect.poll(() => [first(slides[1]), first('/api/member/hot-service/list')].every((at) => at >= 0), { timeout: 10000 }).toBe(true)
+    const later = Math.min(first(slides[1]), first('/api/member/hot-service/list'))
+    for (const at of screen) expect(first(at), at).toBeLessThan(later)
+    await page.close()
+  })
+})

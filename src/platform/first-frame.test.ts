@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { firstFrame } from './first-frame'
+import { holdFirstScreen } from './start/early-requests'
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 
@@ -35,6 +36,23 @@ describe('firstFrame', () => {
     expect(wrapper.text()).toBe('whole')
     await nextFrame()
     expect(onFirstFrame).toHaveBeenCalledTimes(1)
+  })
+
+  it("waits after its first frame for the first screen's pictures the page's start fetched", async () => {
+    let pictures = () => {}
+    holdFirstScreen(new Promise<void>((resolve) => (pictures = resolve)))
+    try {
+      const { wrapper, onFirstFrame } = mountWithHook()
+      await nextFrame()
+      expect(wrapper.text()).toBe('still')
+      expect(onFirstFrame).not.toHaveBeenCalled()
+      pictures()
+      await nextFrame()
+      expect(wrapper.text()).toBe('whole')
+      expect(onFirstFrame).toHaveBeenCalledTimes(1)
+    } finally {
+      delete window.__plumoraScreen
+    }
   })
 
   it('unmounted before its first frame, runs nothing', async () => {

@@ -1,9 +1,11 @@
 // A component that draws a light, still first frame and its whole self after
 // it (a pager that measures the page as it mounts, what lies below the first
-// screen): `firstFrameUp` turns on once that first frame is on the screen, and
+// screen): `firstFrameUp` turns on once that first frame is on the screen and
+// the first screen's pictures are in (they keep the line to themselves), and
 // the component's `onFirstFrame` option runs then.
 import { defineComponent } from 'vue'
 import { afterNextPaint } from './frame'
+import { firstScreenIn } from './start/early-requests'
 
 declare module '@vue/runtime-core' {
   interface ComponentCustomOptions {
@@ -21,7 +23,12 @@ export const firstFrame = defineComponent({
     }
   },
   mounted() {
-    this.cancelFirstFrame = afterNextPaint(() => this.firstFrameNow())
+    let cancelled = false
+    const cancelPaint = afterNextPaint(() => void firstScreenIn().then(() => !cancelled && this.firstFrameNow()))
+    this.cancelFirstFrame = () => {
+      cancelled = true
+      cancelPaint()
+    }
   },
   beforeUnmount() {
     this.cancelFirstFrame?.()

@@ -2,7 +2,7 @@
 // first requests of the opened page and of the app, with the very headers the
 // app's request function sends, made by the same functions.
 import { apiUrl, version } from '@/config'
-import { LAUNCH_DATA_PAGES, PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start/requests'
+import { LAUNCH_DATA_PAGES, LAUNCH_SCREEN_PICTURES, PAGE_PICTURES, PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start/requests'
 import { requestHeaders } from '@/utils/request-headers'
 import { buildQuery } from '@/platform/http'
 import { getPlatform } from '@/platform/system'
@@ -17,7 +17,13 @@ export function startUrl(request: StartRequest): string {
 
 const plan: StartPlan = {
   requests(route, query, stored) {
-    const early = (request: StartRequest, priority?: 'low') => ({ url: startUrl(request), body: request.body, pictures: request.pictures, priority })
+    const early = (request: StartRequest, priority?: 'low') => ({
+      url: startUrl(request),
+      body: request.body,
+      pictures: request.pictures,
+      screenPictures: request.screenPictures ?? LAUNCH_SCREEN_PICTURES[route]?.[request.path],
+      priority,
+    })
     // a page that draws nothing from the launch replies lets its own code and data go first
     const launchPriority = LAUNCH_DATA_PAGES.includes(route) ? undefined : 'low'
     return [
@@ -25,6 +31,7 @@ const plan: StartPlan = {
       ...appStartRequests(stored).map((request) => early(request, launchPriority)),
     ]
   },
+  pictures: (route) => PAGE_PICTURES[route] ?? [],
   headers: (stored) => requestHeaders(stored('token'), getPlatform(), version),
 }
 

@@ -78,3 +78,17 @@ describe('first requests from the address', () => {
     expect(appStartRequests(signedOut).map((r) => r.path)).not.toContain('/member/account/info')
   })
 })
+
+describe('the first-screen pictures a reply names', () => {
+  const product = { images: [{ url: '/p/1.png' }, { url: '/p/2.png' }], merchant: { icon: '/m/1.png' } }
+  const list = { content: [1, 2, 3, 4, 5, 6].map((n) => ({ id: n, coverImg: { url: `/c/${n}.png` } })) }
+  it.each([
+    ["a product: its first picture for the drawn frame, the merchant's icon after", 'pages/product/view/coupon', { id: '101' }, product, ['/p/1.png'], ['/m/1.png']],
+    ["the product list: the covers of the rows on its first screen", 'pages/product/list', {}, list, [], ['/c/1.png', '/c/2.png', '/c/3.png', '/c/4.png']],
+    ['a product whose reply is not a record names none', 'pages/product/view/coupon', { id: '101' }, null, [undefined], [undefined]],
+  ])('%s', (_, route, query, data, drawn, screen) => {
+    const [request] = PAGE_START_REQUESTS[route](query, () => '')
+    expect(request.pictures?.(data) ?? []).toEqual(drawn)
+    expect(request.screenPictures?.(data) ?? []).toEqual(screen)
+  })
+})

@@ -5,8 +5,12 @@
 // when it asks the same (platform/start/early-requests.ts); requests.test.ts
 // holds each line against the client function it stands for.
 //
-// This module imports only types: it is built into the inline start.
+// This module imports only types and plain lists: it is built into the inline start.
 import type { PageQuery } from '@/platform/url'
+import { gridTiles } from '@/pages/index/sections'
+import noticeIcon from '@/images/notice'
+import { tabBarPictures } from '@/components/tab-bar/slots'
+import type { Category } from '@/api/types'
 
 export interface StartRequest {
   /** Path under the API address: a GET, or a POST when it has a body. */
@@ -14,8 +18,10 @@ export interface StartRequest {
   query?: Record<string, string | number>
   /** The POST's JSON body. */
   body?: Record<string, unknown>
-  /** Pictures in the reply worth fetching at once (the first screen's). */
+  /** Pictures in the reply the page's drawn frame shows: fetched as soon as the reply is in. */
   pictures?: (data: unknown) => unknown[]
+  /** The rest of the first screen's pictures in the reply: fetched once the page's files are in. */
+  screenPictures?: (data: unknown) => unknown[]
 }
 
 /** Reads a stored value as the app does (JSON), '' when absent. */
@@ -36,6 +42,34 @@ function firstAdvertPictures(data: unknown): unknown[] {
   return first ? [first.image, first.background] : []
 }
 
+const records = (data: unknown): Array<Record<string, unknown>> =>
+  Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object') : []
+const urlOf = (image: unknown) => (image && typeof image === 'object' ? (image as { url?: unknown }).url : undefined)
+
+/**
+ * The home grid's first page of tiles, as the grid draws them from the
+ * category tree: its first grade (the store's tree), in the reply's order.
+ */
+function gridPictures(data: unknown): unknown[] {
+  const { tiles, size } = gridTiles(records(data).filter((category) => category.grade === 0) as unknown as Category[])
+  return tiles.slice(0, size).map((tile) => tile.icon)
+}
+
+/**
+ * The first-screen pictures of the app's launch replies, by route: the same
+ * reply is drawn by some pages and not by others.
+ */
+export const LAUNCH_SCREEN_PICTURES: Record<string, Record<string, (data: unknown) => unknown[]>> = {
+  'pages/index/index': { '/member/product-category/tree': gridPictures },
+}
+
+/** By route: the app's own pictures on the page's first screen, fetched once its files are in. */
+export const PAGE_PICTURES: Record<string, readonly string[]> = {
+  'pages/index/index': [noticeIcon, ...tabBarPictures(0)],
+  'pages/category/category': tabBarPictures(1),
+  'pages/user/user': tabBarPictures(4),
+}
+
 /** What the app asks for as it starts, whatever the page (App.vue's launch). */
 export function appStartRequests(stored: StoredValue): StartRequest[] {
   const requests: StartRequest[] = [{ path: '/member/product-category/tree' }, { path: '/other/other/run-config-info' }]
@@ -50,7 +84,13 @@ export function appStartRequests(stored: StoredValue): StartRequest[] {
  */
 export const LAUNCH_DATA_PAGES: readonly string[] = ['pages/index/index', 'pages/category/category', 'pages/product/list', 'pages/user/user']
 
-const productDetail = (query: PageQuery) => byId('/member/product/', query.id)
+/** A product's first picture, which its page shows first, and its merchant's icon. */
+const productDetail = (query: PageQuery): StartRequest[] =>
+  byId('/member/product/', query.id).map((request) => ({
+    ...request,
+    pictures: (data) => [urlOf(records((data as { images?: unknown } | null)?.images)[0])],
+    screenPictures: (data) => [(data as { merchant?: { icon?: unknown } } | null)?.merchant?.icon],
+  }))
 // a member's own record: only with a session
 const orderDetail = (query: PageQuery, stored: StoredValue) => (stored('token') ? byId('/member/order/', query.id) : [])
 
@@ -64,6 +104,10 @@ function queryNumber(value: string | undefined): number | undefined {
 // the lists' first page, as their pagers ask for it
 const FIRST_PAGE = { pageNumber: 1, pageSize: 10 }
 
+/** The covers of a product list's rows on its first screen. */
+const LIST_ROWS_ON_SCREEN = 4
+const listCovers = (data: unknown) => records((data as { content?: unknown } | null)?.content).slice(0, LIST_ROWS_ON_SCREEN).map((row) => urlOf(row.coverImg))
+
 /**
  * The product list's first page: its category as the address names it; a
  * first-level one becomes its first child only once the category tree is
@@ -72,7 +116,7 @@ const FIRST_PAGE = { pageNumber: 1, pageSize: 10 }
 function productList(query: PageQuery): StartRequest[] {
   const categoryId = queryNumber(query.categoryId)
   if (categoryId !== undefined && queryNumber(query.grade) === 0) return []
-  return [{ path: '/member/product/list', query: categoryId === undefined ? FIRST_PAGE : { categoryId, ...FIRST_PAGE } }]
+  return [{ path: '/member/product/list', query: categoryId === undefined ? FIRST_PAGE : { categoryId, ...FIRST_PAGE }, screenPictures: listCovers }]
 }
 
 /** The order list's first page, when it opens on its first tab (全部). */
@@ -99,7 +143,7 @@ export const PAGE_START_REQUESTS: Record<string, (query: PageQuery, stored: Stor
   'pages/index/index': (): StartRequest[] => [
     { path: '/ad/ad/list', query: { adPlaceId: 1 }, pictures: firstAdvertPictures },
     { path: '/order/order/broadcast', query: { count: 10 } },
-    { path: '/member/special-offer/list' },
+    { path: '/member/special-offer/list', screenPictures: (data) => records(data).slice(0, 5).map((offer) => urlOf(offer.coverImg)) },
   ],
   'pages/category/category': () => [{ path: '/ad/ad/list', query: { adPlaceId: 2 } }],
   'pages/product/view/coupon': productDetail,

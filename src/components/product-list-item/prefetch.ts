@@ -6,6 +6,7 @@
 // cards that never come into view cost nothing.
 import { whenIdle, watchInView, type InViewWatcher } from '@/platform/in-view'
 import { preloadPage, warmPage } from '@/platform/page-host.vue'
+import { firstScreenIn } from '@/platform/start/early-requests'
 
 const loaded = new Set<string>()
 /** The cards still watched, by the route they open. */
@@ -17,11 +18,14 @@ function load(route: string): void {
   if (loaded.has(route)) return
   loaded.add(route)
   for (const card of watched.get(route) ?? []) forgetCard(card)
-  // a failed load is tried again when the page opens
-  whenIdle(() =>
-    void preloadPage(route).then(
-      () => whenIdle(() => warmPage(route)),
-      () => loaded.delete(route),
+  // a failed load is tried again when the page opens; none takes the line
+  // from the first screen's pictures
+  void firstScreenIn().then(() =>
+    whenIdle(() =>
+      void preloadPage(route).then(
+        () => whenIdle(() => warmPage(route)),
+        () => loaded.delete(route),
+      ),
     ),
   )
 }

@@ -14,9 +14,17 @@ import { getRunConfigInfo } from '@/api/other/other'
 import { getZCFZ } from '@/api/member/yun'
 import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
 import { apiUrl } from '@/config'
-import { EARLY_REPLY_LIFETIME_MS } from './early-requests'
+import { EARLY_REPLY_LIFETIME_MS, firstScreenIn, holdFirstScreen } from './early-requests'
 import { startPage } from '@/start/plan'
 import type { StartFiles } from './route-files'
+
+const OFFERS = [1, 2, 3, 4, 5, 6].map((n) => ({ productId: n, coverImg: { url: `/api/assets/offer/${n}.png` } }))
+// the tree as the server sends it, flat: the grid draws the first grade
+const TREE = [
+  { id: 1, name: '工商服务', grade: 0, icon: '/api/assets/category/1.png' },
+  { id: 11, name: '公司注册', grade: 1, icon: '/api/assets/category/11.png' },
+  { id: 2, name: '财税服务', grade: 0, icon: '/api/assets/category/2.png' },
+]
 
 const ADVERT = { image: '/api/assets/advert/home-1.svg', background: '/api/assets/banner/home-bg-1.svg', type: 'image', path: '' }
 
@@ -192,5 +200,74 @@ describe('the inline start', () => {
     const res = await getAdList({ adPlaceId: 1 })
     expect(res.code).toBe(-1)
     expect(vi.mocked(fetch)).toHaveBeenCalledTimes(asked)
+  })
+
+  it("asks for the rest of the first screen's pictures once the page's files are in, each once", async () => {
+    // the links' load, fired by the test
+    const loads: Array<() => void> = []
+    vi.spyOn(HTMLLinkElement.prototype, 'addEventListener').mockImplementation((type: string, fn: unknown) => {
+      if (type === 'load') loads.push(fn as () => void)
+    })
+    server((url) => ({
+      code: 0,
+      msg: '',
+      data: url.includes('/ad/ad/list') ? [ADVERT] : url.includes('/special-offer/') ? OFFERS : url.includes('/product-category/tree') ? TREE : [],
+    }))
+    startPage('', FILES)
+    await settle()
+    await settle()
+    // the drawn frame's pictures at once, the rest after the files
+    expect(pictures).toEqual([ADVERT.image, ADVERT.background])
+    expect(loads).toHaveLength(linked().length)
+    for (const load of loads) load()
+    await settle()
+    await settle()
+    expect(pictures.slice(2)).toEqual(
+      expect.arrayContaining([
+        // the home page's own: the notice icon and the tab bar's
+        '/static/image/notice.png',
+        '/static/image/tab/tab-bg.png',
+        '/static/image/tab/home-on.png',
+        '/static/image/tab/categ.png',
+        // the first five offers, the grid's tiles with the news tile
+        ...OFFERS.slice(0, 5).map((o) => o.coverImg.url),
+        '/api/assets/category/1.png',
+        '/api/assets/category/2.png',
+        '/static/image/news.png',
+      ]),
+    )
+    expect(pictures).not.toContain(OFFERS[5].coverImg.url)
+    expect(pictures).not.toContain('/api/assets/category/11.png')
+    expect(pictures).not.toContain('/static/image/tab/home.png')
+    expect(new Set(pictures).size).toBe(pictures.length)
+  })
+})
+
+describe("what waits for the first screen's pictures", () => {
+  afterEach(() => {
+    delete window.__plumoraScreen
+    vi.useRealTimers()
+  })
+
+  it('goes once they are in, or after the limit when they are slow; at once when the start fetched none', async () => {
+    const order: string[] = []
+    await firstScreenIn().then(() => order.push('none held'))
+    let arrive = () => {}
+    holdFirstScreen(new Promise<void>((resolve) => (arrive = resolve)))
+    const waiting = firstScreenIn().then(() => order.push('in'))
+    await settle()
+    expect(order).toEqual(['none held'])
+    arrive()
+    await waiting
+    expect(order).toEqual(['none held', 'in'])
+
+    vi.useFakeTimers()
+    holdFirstScreen(new Promise<void>(() => {}))
+    let late = false
+    void firstScreenIn(3000).then(() => (late = true))
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(late).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(late).toBe(true)
   })
 })

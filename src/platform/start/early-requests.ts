@@ -26,6 +26,8 @@ declare global {
     __plumoraEarly?: Record<string, EarlyRequest>
     /** The pictures fetched early, kept so they are not collected before the page shows them. */
     __plumoraEarlyPictures?: unknown[]
+    /** Settles once the first screen's pictures that the inline start fetched are in (or failed). */
+    __plumoraScreen?: Promise<void>
   }
 }
 
@@ -74,14 +76,49 @@ export function startEarlyRequest(url: string, headers: Record<string, string>, 
   return reply
 }
 
-/** Fetches pictures at once, addresses of this site or the web only. */
-export function fetchPicturesEarly(urls: unknown[]): void {
+/**
+ * Fetches pictures at once, addresses of this site or the web only, each once;
+ * settles once they are all in or failed.
+ */
+export function fetchPicturesEarly(urls: readonly unknown[]): Promise<void> {
   const kept = (window.__plumoraEarlyPictures ??= [])
+  const asked = new Set(kept.map((img) => (img as { src?: unknown }).src))
+  const loads: Array<Promise<void>> = []
   for (const url of urls) {
     if (typeof url !== 'string' || !/^(https?:|\/)/.test(url)) continue
+    const href = new URL(url, location.href).href
+    if (asked.has(href)) continue
+    asked.add(href)
     const img = new Image()
     img.fetchPriority = 'high'
     img.src = url
+    loads.push(
+      new Promise<void>((resolve) => {
+        img.onload = img.onerror = () => resolve()
+      }),
+    )
     kept.push(img)
   }
+  return Promise.all(loads).then(() => undefined)
 }
+
+/** The first screen's pictures the inline start fetches: what the app's later work waits for. */
+export function holdFirstScreen(pictures: Promise<void>): void {
+  window.__plumoraScreen = pictures
+}
+
+/**
+ * Settles once the first screen's pictures that the inline start fetched are
+ * in, or after `limitMs` at most; at once when it fetched none (a page opened
+ * later, development, tests). Work the first screen does not show (sections
+ * below it, later slides, code for later) waits for this, so it never takes
+ * the line from the first screen.
+ */
+export function firstScreenIn(limitMs = FIRST_SCREEN_LIMIT_MS): Promise<void> {
+  const screen = typeof window === 'undefined' ? undefined : window.__plumoraScreen
+  if (!screen) return Promise.resolve()
+  return Promise.race([screen, new Promise<void>((resolve) => setTimeout(resolve, limitMs))])
+}
+
+/** What waits for the first screen waits no longer than this. */
+export const FIRST_SCREEN_LIMIT_MS = 3000

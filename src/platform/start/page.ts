@@ -4,7 +4,7 @@
 // address it asks at once for the opened page's code and styles and for the
 // first requests the app names. Whatever it cannot work out it leaves to the
 // app, which then does it itself.
-import { fetchPicturesEarly, startEarlyRequest } from './early-requests'
+import { fetchPicturesEarly, holdFirstScreen, startEarlyRequest } from './early-requests'
 import { getStorageSync } from '../storage'
 import { parsePageUrl, type PageQuery } from '../url'
 import { routeFiles, type StartFiles } from './route-files'
@@ -16,8 +16,10 @@ export type StoredValue = (key: string) => unknown
 export interface EarlyRequest {
   url: string
   body?: unknown
-  /** The pictures to fetch early from the reply's data. */
+  /** The pictures of the reply's data the drawn frame shows: fetched as soon as the reply is in. */
   pictures?: (data: unknown) => unknown[]
+  /** The rest of the first screen's pictures in the reply: fetched once the page's files are in. */
+  screenPictures?: (data: unknown) => unknown[]
   /** "low": behind the page's own code and data on the phone's few connections. */
   priority?: RequestPriority
 }
@@ -26,6 +28,8 @@ export interface EarlyRequest {
 export interface StartPlan {
   requests(route: string, query: PageQuery, stored: StoredValue): EarlyRequest[]
   headers(stored: StoredValue): Record<string, string>
+  /** The app's own pictures on the route's first screen. */
+  pictures(route: string): readonly string[]
 }
 
 const stored: StoredValue = (key) => {
@@ -61,6 +65,26 @@ function warmUpFonts(): void {
   requestAnimationFrame(() => requestAnimationFrame(() => sample.remove()))
 }
 
+/**
+ * Settles once every file the page has linked so far (the app's and the
+ * opened page's code and styles) is in, or failed. A web view that does not
+ * preload modules waits for the styles only.
+ */
+function filesIn(): Promise<void> {
+  const preloads = document.createElement('link').relList.supports?.('modulepreload')
+  const links = [...document.querySelectorAll<HTMLLinkElement>(preloads ? 'link[rel="modulepreload"], link[rel="stylesheet"]' : 'link[rel="stylesheet"]')]
+  return Promise.all(
+    links.map((link) =>
+      link.rel === 'stylesheet' && link.sheet
+        ? undefined
+        : new Promise<void>((resolve) => {
+            link.addEventListener('load', () => resolve())
+            link.addEventListener('error', () => resolve())
+          }),
+    ),
+  ).then(() => undefined)
+}
+
 export function startPageWith(hash: string, files: StartFiles, plan: StartPlan): void {
   // the page stack loads the pages it opens later from the same table
   window.__plumoraFiles = files
@@ -68,16 +92,13 @@ export function startPageWith(hash: string, files: StartFiles, plan: StartPlan):
   // the requests first: on a phone's few connections to the site the small
   // replies then come back while the code is still arriving, not after it
   const headers = plan.headers(stored)
+  const named: Array<{ data: Promise<unknown>; pictures?: EarlyRequest['pictures']; screenPictures?: EarlyRequest['screenPictures'] }> = []
   for (const request of plan.requests(route, query, stored)) {
     const body = request.body === undefined ? undefined : JSON.stringify(request.body)
     const reply = startEarlyRequest(request.url, headers, body, request.priority)
-    const pictures = request.pictures
-    if (pictures)
-      void reply
-        .then((r) => {
-          if (r && r.status === 200) fetchPicturesEarly(pictures((JSON.parse(r.text) as { data?: unknown }).data))
-        })
-        .catch(() => {})
+    if (!request.pictures && !request.screenPictures) continue
+    const data = reply.then((r) => (r && r.status === 200 ? (JSON.parse(r.text) as { data?: unknown }).data : undefined)).catch(() => undefined)
+    named.push({ data, pictures: request.pictures, screenPictures: request.screenPictures })
   }
   for (const file of routeFiles(route, files)) {
     const link = document.createElement('link')
@@ -86,5 +107,14 @@ export function startPageWith(hash: string, files: StartFiles, plan: StartPlan):
     link.href = file
     document.head.appendChild(link)
   }
+  // The rest of the first screen's pictures go once the page's files are in:
+  // before, they would take the line from the code the page draws with.
+  const codeIn = filesIn()
+  const screen = [codeIn.then(() => fetchPicturesEarly(plan.pictures(route)))]
+  for (const { data, pictures, screenPictures } of named) {
+    if (pictures) screen.push(data.then((d) => (d === undefined ? undefined : fetchPicturesEarly(pictures(d)))))
+    if (screenPictures) screen.push(Promise.all([data, codeIn]).then(([d]) => (d === undefined ? undefined : fetchPicturesEarly(screenPictures(d)))))
+  }
+  holdFirstScreen(Promise.all(screen).then(() => undefined))
   warmUpFonts()
 }
