@@ -70,8 +70,11 @@ beforeEach(() => {
     'Image',
     class {
       fetchPriority = ''
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
       set src(url: string) {
         pictures.push(url)
+        setTimeout(() => this.onload?.())
       }
     },
   )
@@ -202,7 +205,7 @@ describe('the inline start', () => {
     expect(vi.mocked(fetch)).toHaveBeenCalledTimes(asked)
   })
 
-  it("asks for the rest of the first screen's pictures once the page's files are in, each once", async () => {
+  it("asks for the rest of the first screen's pictures once the page's files and the drawn frame's pictures are in, each once", async () => {
     // the links' load, fired by the test
     const loads: Array<() => void> = []
     vi.spyOn(HTMLLinkElement.prototype, 'addEventListener').mockImplementation((type: string, fn: unknown) => {

@@ -107,14 +107,14 @@ export function startPageWith(hash: string, files: StartFiles, plan: StartPlan):
     link.href = file
     document.head.appendChild(link)
   }
-  // The rest of the first screen's pictures go once the page's files are in:
-  // before, they would take the line from the code the page draws with.
-  const codeIn = filesIn()
-  const screen = [codeIn.then(() => fetchPicturesEarly(plan.pictures(route)))]
-  for (const { data, pictures, screenPictures } of named) {
-    if (pictures) screen.push(data.then((d) => (d === undefined ? undefined : fetchPicturesEarly(pictures(d)))))
-    if (screenPictures) screen.push(Promise.all([data, codeIn]).then(([d]) => (d === undefined ? undefined : fetchPicturesEarly(screenPictures(d)))))
-  }
-  holdFirstScreen(Promise.all(screen).then(() => undefined))
+  // The rest of the first screen's pictures go once the page's files and the
+  // drawn frame's pictures are in: before, they would take the line from what
+  // the page draws with.
+  const drawn = named.map(({ data, pictures }) => (pictures ? data.then((d) => (d === undefined ? undefined : fetchPicturesEarly(pictures(d)))) : undefined))
+  const drawnIn = Promise.all([filesIn(), ...drawn])
+  const screen = [drawnIn.then(() => fetchPicturesEarly(plan.pictures(route)))]
+  for (const { data, screenPictures } of named)
+    if (screenPictures) screen.push(Promise.all([data, drawnIn]).then(([d]) => (d === undefined ? undefined : fetchPicturesEarly(screenPictures(d)))))
+  holdFirstScreen(Promise.all([...drawn, ...screen]).then(() => undefined))
   warmUpFonts()
 }
