@@ -18,7 +18,7 @@ import { getRunConfigInfo } from '@/api/other/other'
 import { startUrl } from '@/start/plan'
 import { getZCFZ } from '@/api/member/yun'
 import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
-import { PAGE_START_REQUESTS, appStartRequests, thisMonth, type StartRequest } from './requests'
+import { LAUNCH_SCREEN_PICTURES, PAGE_START_REQUESTS, appStartRequests, thisMonth, type StartRequest } from './requests'
 
 /** The address (and a POST's body) the app's own call asks for. */
 async function addressOf(call: () => Promise<unknown>): Promise<string> {
@@ -86,9 +86,29 @@ describe('the first-screen pictures a reply names', () => {
     ["a product: its first picture for the drawn frame, the merchant's icon after", 'pages/product/view/coupon', { id: '101' }, product, ['/p/1.png'], ['/m/1.png']],
     ["the product list: the covers of the rows on its first screen", 'pages/product/list', {}, list, [], ['/c/1.png', '/c/2.png', '/c/3.png', '/c/4.png']],
     ['a product whose reply is not a record names none', 'pages/product/view/coupon', { id: '101' }, null, [undefined], [undefined]],
+    ["the category page: its advert", 'pages/category/category', {}, [{ image: '/a/c1.png' }, { image: '/a/c2.png' }], ['/a/c1.png'], []],
   ])('%s', (_, route, query, data, drawn, screen) => {
     const [request] = PAGE_START_REQUESTS[route](query, () => '')
     expect(request.pictures?.(data) ?? []).toEqual(drawn)
     expect(request.screenPictures?.(data) ?? []).toEqual(screen)
+  })
+})
+
+describe("the first-screen pictures of the launch replies, by page", () => {
+  // the tree as the server sends it, flat
+  const tree = [
+    { id: 1, grade: 0, parentId: 0, icon: '/c/1.png' },
+    { id: 2, grade: 0, parentId: 0, icon: '/c/2.png' },
+    { id: 11, grade: 1, parentId: 1, icon: '/c/11.png' },
+    { id: 21, grade: 1, parentId: 2, icon: '/c/21.png' },
+    { id: 111, grade: 2, parentId: 11, icon: '/c/111.png' },
+    { id: 211, grade: 2, parentId: 21, icon: '/c/211.png' },
+    { id: 112, grade: 2, parentId: 11, icon: '/c/112.png' },
+  ]
+  it.each([
+    ["the home grid: the first grade's icons and the news tile", 'pages/index/index', ['/c/1.png', '/c/2.png', '/static/image/news.png']],
+    ["the category page: the first category's blocks' icons", 'pages/category/category', ['/c/111.png', '/c/112.png']],
+  ])('%s', (_, route, pictures) => {
+    expect(LAUNCH_SCREEN_PICTURES[route]['/member/product-category/tree'](tree)).toEqual(pictures)
   })
 })

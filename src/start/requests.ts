@@ -56,11 +56,24 @@ function gridPictures(data: unknown): unknown[] {
 }
 
 /**
+ * The category page's first screen: the blocks of the first category's
+ * second grade, each with its third grade's icons, in the reply's order.
+ */
+function firstBlockPictures(data: unknown): unknown[] {
+  const all = records(data)
+  const top = all.find((category) => category.grade === 0)
+  if (!top) return []
+  const blocks = all.filter((category) => category.grade === 1 && category.parentId === top.id).map((category) => category.id)
+  return blocks.flatMap((id) => all.filter((category) => category.grade === 2 && category.parentId === id).map((category) => category.icon))
+}
+
+/**
  * The first-screen pictures of the app's launch replies, by route: the same
  * reply is drawn by some pages and not by others.
  */
 export const LAUNCH_SCREEN_PICTURES: Record<string, Record<string, (data: unknown) => unknown[]>> = {
   'pages/index/index': { '/member/product-category/tree': gridPictures },
+  'pages/category/category': { '/member/product-category/tree': firstBlockPictures },
 }
 
 /** By route: the app's own pictures on the page's first screen, fetched once its files are in. */
@@ -145,7 +158,8 @@ export const PAGE_START_REQUESTS: Record<string, (query: PageQuery, stored: Stor
     { path: '/order/order/broadcast', query: { count: 10 } },
     { path: '/member/special-offer/list', screenPictures: (data) => records(data).slice(0, 5).map((offer) => urlOf(offer.coverImg)) },
   ],
-  'pages/category/category': () => [{ path: '/ad/ad/list', query: { adPlaceId: 2 } }],
+  // its advert, the page's largest paint, as soon as the reply names it
+  'pages/category/category': () => [{ path: '/ad/ad/list', query: { adPlaceId: 2 }, pictures: (data) => [records(data)[0]?.image] }],
   'pages/product/view/coupon': productDetail,
   'pages/product/view/services': productDetail,
   'pages/product/view/substance': productDetail,
