@@ -90,7 +90,9 @@ export async function startApp(): Promise<AppUnderTest> {
       if (response.request().resourceType() === 'image' && response.status() >= 400) brokenImages.push(response.url())
     })
     page.on('requestfailed', (request) => {
-      if (request.resourceType() === 'image') brokenImages.push(request.url())
+      // a picture the page dropped while it loaded (its page went, its address
+      // changed) was given up, not broken
+      if (request.resourceType() === 'image' && request.failure()?.errorText !== 'net::ERR_ABORTED') brokenImages.push(request.url())
     })
     await page.addInitScript(() => {
       window.__PLUMORA_E2E__ = true

@@ -26,11 +26,13 @@ describe('an on-screen way back', () => {
     const { page } = await pushedOver(path, 'ios')
     const key = visible(page).getByRole('button', { name: label, exact: true })
     await key.waitFor()
-    // once the page has slid in
-    await page.waitForTimeout(400)
-    const box = (await key.boundingBox())!
-    expect(box.y).toBeLessThan(120)
-    expect(box.x).toBeLessThan(60)
+    // in the top left corner once the page has slid in from the right
+    await expect
+      .poll(async () => {
+        const box = (await key.boundingBox())!
+        return { top: box.y < 120, left: box.x < 60 }
+      })
+      .toEqual({ top: true, left: true })
     await screenshot(page, `ios-back-${name.replace(/\s/g, '-')}`)
     const before = await drive(page, (h) => h.pages().length)
     await key.click()

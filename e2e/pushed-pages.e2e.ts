@@ -33,11 +33,14 @@ async function productByTaps(page: Page, tile: number, name: string) {
 /** Fails unless the element lies whole on the screen. */
 async function expectOnScreen(target: Locator, what: string) {
   await target.waitFor({ state: 'visible' })
-  // past the opening slide
-  await target.page().waitForTimeout(400)
-  const box = (await target.boundingBox())!
-  const rounded = { x: Math.round(box.x), y: Math.round(box.y), right: Math.round(box.x + box.width), bottom: Math.round(box.y + box.height) }
-  expect({ what, inside: rounded.x >= 0 && rounded.y >= 0 && rounded.right <= SCREEN.width && rounded.bottom <= SCREEN.height, ...rounded }).toMatchObject({ inside: true })
+  // sliding in, it lies whole on the screen once it has arrived
+  await expect
+    .poll(async () => {
+      const box = (await target.boundingBox())!
+      const rounded = { x: Math.round(box.x), y: Math.round(box.y), right: Math.round(box.x + box.width), bottom: Math.round(box.y + box.height) }
+      return { what, inside: rounded.x >= 0 && rounded.y >= 0 && rounded.right <= SCREEN.width && rounded.bottom <= SCREEN.height, ...rounded }
+    })
+    .toMatchObject({ inside: true })
 }
 
 describe('sheets and dialogs on pages reached by pushes', () => {
@@ -137,20 +140,20 @@ describe('the product page reached by pushes', () => {
 
     await tabs(page).filter({ hasText: '评价' }).click()
     await expect.poll(() => lit(page), WAIT).toBe('评价')
-    await page.waitForTimeout(500)
     const bar = await barBottom(page)
-    const heading = (await reviewsHeading.boundingBox())!
-    expect(heading.y).toBeGreaterThanOrEqual(bar - 1)
-    expect(heading.y).toBeLessThan(bar + 40)
+    // the scroll up ends with the heading just below the bar
+    const headingY = async () => (await reviewsHeading.boundingBox())!.y
+    await expect.poll(async () => (await headingY()) >= bar - 1).toBe(true)
+    expect(await headingY()).toBeLessThan(bar + 40)
     expect(await reviewsHeading.textContent()).toMatch(/^评价\d+\+$/)
     await screenshot(page, 'product-tab-reviews')
     expect(await lit(page)).toBe('评价')
 
     await tabs(page).filter({ hasText: '详情' }).click()
-    await page.waitForTimeout(500)
+    // the scroll down ends with the details heading at the bar, or below it at the page's end
+    await expect.poll(async () => (await detailsHeading.boundingBox())!.y < bar + 40 || (await scroller(page).evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1))).toBe(true)
     expect(await lit(page)).toBe('详情')
-    const details = (await detailsHeading.boundingBox())!
-    expect(details.y).toBeGreaterThanOrEqual(bar - 1)
+    expect((await detailsHeading.boundingBox())!.y).toBeGreaterThanOrEqual(bar - 1)
     // by hand, up to the reviews again, then a little above them
     await reviewsHeading.evaluate((el) => el.scrollIntoView({ block: 'start' }))
     await expect.poll(() => lit(page), WAIT).toBe('评价')
