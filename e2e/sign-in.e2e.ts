@@ -39,6 +39,8 @@ const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
 const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))
 const toastCount = (page: Page) => drive(page, (h) => h.toasts.length)
 const sms = (mobile: string) => app.server.ctx.smsCodes.get(mobile) ?? ''
+/** How many codes the server has sent to `mobile` so far. */
+const smsSent = (mobile: string) => app.printed.filter((line) => line.includes(mobile)).length
 const count = (suffix: string) => requests(app, suffix).length
 
 async function session(page: Page) {
@@ -429,7 +431,7 @@ describe('password recovery', () => {
     expect(count('/forget-send-code/1380013800')).toBe(0)
     await field('mobile').fill(DEMO.mobile)
     await field('send').click()
-    await expect(field('count').textContent()).resolves.toBe('60秒重新获取')
+    await expect.poll(() => field('count').textContent()).toBe('60秒重新获取')
     await expect.poll(() => sms(DEMO.mobile)).not.toBe('')
     const firstCode = sms(DEMO.mobile)
     await field('code').fill(firstCode)
@@ -440,10 +442,12 @@ describe('password recovery', () => {
     await field('submit').click()
     await expect.poll(() => lastToast(page)).toBe('密码至少6位')
     expect(requests(app, `/forget/${DEMO.mobile}/${firstCode}/new5x`)).toHaveLength(1)
-    // that code is used up: ask again once the countdown has ended
+    // ask again once the countdown has ended; the refused password left the
+    // first code in place, so the new one is read only once it has been sent
     await page.clock.runFor(61000)
+    const sent = smsSent(DEMO.mobile)
     await field('send').click()
-    await expect.poll(() => sms(DEMO.mobile)).not.toBe('')
+    await expect.poll(() => smsSent(DEMO.mobile)).toBe(sent + 1)
     await field('code').fill(sms(DEMO.mobile))
     await field('password').fill('newpass88')
     await field('confirm').fill('newpass88')
