@@ -59,11 +59,17 @@ describe('countdown', () => {
     expect(shown(wrapper)).toBe('04分59秒')
   })
 
-  it('keeps to the clock when the timer fires late', async () => {
-    const { wrapper } = mountWith(Countdown, { props: { ...asUsed, minute: 10 } })
-    vi.setSystemTime(Date.now() + 3000)
+  // the clock moves on without the timers that would have fired meanwhile, as
+  // on a phone back from sleep, and then the next tick comes
+  it.each([
+    ['a few seconds', 10, 3000, '09分56秒', 1],
+    ['past the end', 1, 5 * 60000, '00分00秒', 0],
+  ])('keeps to the clock when the timer fires late by %s, and stops once the time is up', async (_, minute, late, text, timers) => {
+    const { wrapper } = mountWith(Countdown, { props: { ...asUsed, minute } })
+    vi.setSystemTime(Date.now() + late)
     await run(wrapper, 1000)
-    expect(wrapper.vm.getDate()).toMatchObject({ i: '09', s: '56' })
+    expect(shown(wrapper)).toBe(text)
+    expect(vi.getTimerCount()).toBe(timers)
   })
 
   it('getDate() after ten seconds of 10:00 gives 9:50, and a countdown started from it counts on from there', async () => {
