@@ -113,6 +113,14 @@ describe('Pager', () => {
     expect(pager).toMatchObject({ empty: true, loadingType: 'nomore' })
   })
 
+  it('keeps the rows it has when a later page comes back empty', async () => {
+    const replies = [pageOf(1, 3, [1, 2]), pageOf(2, 3, [])]
+    const pager = createPager({ fetch: async () => replies.shift()! })
+    await pager.load('refresh')
+    await pager.load()
+    expect(pager).toMatchObject({ list: [1, 2], empty: false })
+  })
+
   it('can end at total, and name the last state "noMore"', async () => {
     const replies = [pageOf(1, 5, [1, 2], 3), pageOf(2, 5, [3], 3)]
     const pager = createPager({ fetch: async () => replies.shift()!, endAt: 'total', noMoreState: 'noMore', pageSize: 2 })
