@@ -16,12 +16,9 @@ import { afterNextPaint } from '@/platform/frame'
 import type { PageQuery } from '@/platform/url'
 import { chatUrl, checkoutUrl, emptyProduct, sharePath, type ProductInfo } from './hand-off'
 import type ProductDetail from './product-detail.vue'
-import { activeSectionAt, sectionScrollTop, type PageExtent, type SectionTop } from './sections'
+import { activeSectionAt, holdFor, isHeld, sectionScrollTop, type PageExtent, type SectionHold, type SectionTop } from '@/utils/scroll-sections'
 
-export type { SectionTop } from './sections'
-
-// a tab's own scroll keeps the tab lit until it arrives, at most this long
-const SECTION_HOLD_MS = 800
+export type { SectionTop } from '@/utils/scroll-sections'
 
 // the layout settles before the sections are measured
 const MEASURE_DELAY = 200
@@ -45,8 +42,8 @@ export function productView(kind: ProductType) {
         activeSection: 0,
         /** The page's size as last measured with the sections. */
         extent: { maxScroll: 0, viewHeight: 0 } as PageExtent,
-        /** A tapped tab scrolling to its section: `top` the position, `until` the time it gives up. */
-        sectionHold: null as { index: number; top: number; until: number } | null,
+        /** A tapped tab scrolling to its section. */
+        sectionHold: null as SectionHold | null,
         cancelMeasure: null as (() => void) | null,
         navBg: 'transparent' as 'transparent' | '#fff',
         showMsk: false,
@@ -63,8 +60,7 @@ export function productView(kind: ProductType) {
     onPageScroll({ scrollTop }: { scrollTop: number }) {
       if (scrollTop > 0) {
         this.navBg = '#fff'
-        const hold = this.sectionHold
-        if (hold && Date.now() < hold.until && Math.abs(scrollTop - Math.min(hold.top, this.extent.maxScroll)) > 1) return
+        if (isHeld(this.sectionHold, scrollTop, this.extent, Date.now())) return
         this.sectionHold = null
         if (this.sectionTops.length) this.activeSection = activeSectionAt(this.sectionTops, scrollTop, this.extent)
       } else {
@@ -137,7 +133,7 @@ export function productView(kind: ProductType) {
         const section = this.sectionTops[index]
         if (!section) return
         this.activeSection = index
-        this.sectionHold = { index, top: section.top, until: Date.now() + SECTION_HOLD_MS }
+        this.sectionHold = holdFor(section.top, Date.now())
         pageScrollTo({ scrollTop: section.top, duration: 200 })
       },
       navBack() {

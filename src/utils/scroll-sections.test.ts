@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activeSectionAt, sectionScrollTop } from './sections'
+import { activeSectionAt, holdFor, isHeld, sectionScrollTop } from './scroll-sections'
 
 // 商品 at the top, 评价 from 600, 详情 from 1400; the page ends at 1900
 const sections = [
@@ -39,5 +39,23 @@ describe('sectionScrollTop', () => {
     [30, 44, 0],
   ])('a heading at %d under a bar of %d scrolls to %d', (heading, bar, top) => {
     expect(sectionScrollTop(heading, bar)).toBe(top)
+  })
+})
+
+describe('a tapped tab on its way', () => {
+  // the details tab tapped at 10 000 ms
+  const hold = holdFor(1400, 10_000)
+  const short = { maxScroll: 1000, viewHeight: 700 }
+  it.each([
+    ['passing the reviews', true, 900, extent, 10_100],
+    ['arrived, within a pixel', false, 1399.5, extent, 10_200],
+    ['stopped by the end of a page shorter than the way', false, 1000, short, 10_200],
+    ['stalled past the hold', false, 900, extent, 10_800],
+  ])('%s is held: %s', (_, held, scrollTop, end, now) => {
+    expect(isHeld(hold, scrollTop, end, now)).toBe(held)
+  })
+
+  it('holds nothing without a tap', () => {
+    expect(isHeld(null, 900, extent, 0)).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
-// The section tabs of the product pages: which one is lit at a scroll
+// Tabs that light the section of a scrolling page (the product pages'
+// section tabs, the category page's side menu): which one is lit at a scroll
 // position, and where a tap scrolls to. Positions are measured once (and again
-// when pictures change the layout), never in the scroll handler.
+// when the layout changes), never in the scroll handler.
 
 export interface SectionTop {
   type: string
@@ -36,4 +37,26 @@ export function activeSectionAt(sections: readonly SectionTop[], scrollTop: numb
     })
   }
   return index
+}
+
+/** A tapped tab keeps its light while its own scroll runs, at most this long. */
+export const SECTION_HOLD_MS = 800
+
+/** A tapped tab's scroll on its way: `top` where it goes, `until` the time the hold gives up. */
+export interface SectionHold {
+  top: number
+  until: number
+}
+
+export function holdFor(top: number, now: number): SectionHold {
+  return { top, until: now + SECTION_HOLD_MS }
+}
+
+/**
+ * Whether the page at `scrollTop` is still on the way a tapped tab sent it:
+ * the tab keeps its light and the sections passed on the way light none.
+ * The page's end stops a scroll to a section below it.
+ */
+export function isHeld(hold: SectionHold | null, scrollTop: number, extent: PageExtent, now: number): boolean {
+  return hold !== null && now < hold.until && Math.abs(scrollTop - Math.min(hold.top, extent.maxScroll)) > 1
 }
