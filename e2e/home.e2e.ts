@@ -275,8 +275,7 @@ describe('category page', () => {
     await visible(page).locator('.category__first', { hasText: '知识产权' }).click()
     await expect.poll(() => highlighted(page)).toBe('知识产权')
     await expect.poll(() => blockOffset(page, 31)).toBe(0)
-    // the scroll that the tap started does not move the highlight on its way
-    await page.waitForTimeout(300)
+    // arrived, the scroll that the tap started leaves the highlight where the tap put it
     expect(await highlighted(page)).toBe('知识产权')
     await visible(page).locator('.category__first', { hasText: '工商服务' }).click()
     await expect.poll(() => scrollTop(page)).toBe(0)
@@ -298,30 +297,29 @@ describe('category page', () => {
     await expect.poll(() => highlighted(page)).toBe('工商服务')
   })
 
-  it('a tap on the last category stops at the end of the column and highlights the block there', async () => {
+  const atEnd = (page: Page) => scroller(page).evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1)
+
+  it('the last category lights when tapped and at the foot of the column, whose top it cannot reach; the one before it still lights when tapped', async () => {
     const { page } = await openCategory()
+    const groups = await visible(page).locator('.category__first').allTextContents()
+    expect(groups.slice(-2)).toEqual(['法律服务', '企业用品'])
     await visible(page).locator('.category__first', { hasText: '企业用品' }).click()
-    let last = -1
-    await expect
-      .poll(async () => {
-        const now = await scrollTop(page)
-        const settled = now === last
-        last = now
-        return settled && now > 0
-      }, { interval: 150 })
-      .toBe(true)
-    const atEnd = await scroller(page).evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1)
-    expect(atEnd).toBe(true)
-    // the parent of the block at the final offset
-    const expected = await page.evaluate(() => {
-      const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((h) => h.style.display !== 'none')!
-      const bar = host.querySelector('.city-bar__bar')!.getBoundingClientRect().bottom
-      const blocks = [...host.querySelectorAll<HTMLElement>('.category__block')]
-      const at = blocks.filter((b) => b.getBoundingClientRect().top <= bar + 1).at(-1)!
-      return at.id
-    })
-    const names: Record<string, string> = { 'main-51': '法律服务', 'main-52': '法律服务', 'main-61': '企业用品', 'main-62': '企业用品', 'main-63': '企业用品' }
-    await expect.poll(() => highlighted(page)).toBe(names[expected])
+    await expect.poll(() => atEnd(page)).toBe(true)
+    await expect.poll(() => highlighted(page)).toBe('企业用品')
+    expect(await blockOffset(page, 61)).toBeGreaterThan(0)
+
+    // 法律服务's first block reaches the bar: the tap scrolls there and lights it
+    await visible(page).locator('.category__first', { hasText: '法律服务' }).click()
+    await expect.poll(() => blockOffset(page, 51)).toBe(0)
+    await expect.poll(() => highlighted(page)).toBe('法律服务')
+
+    // by hand: the top, then the foot
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(() => highlighted(page)).toBe(groups[0])
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => atEnd(page)).toBe(true)
+    await expect.poll(() => highlighted(page)).toBe('企业用品')
+    await screenshot(page, 'category-foot')
   })
 
   it('a third-level category opens its list and an advert its product', async () => {

@@ -32,6 +32,7 @@ describe('block positions', () => {
 })
 
 describe('scroll spy', () => {
+  const farFromTheEnd = { maxScroll: 5000, viewHeight: 300 }
   it.each([
     [0, 1],
     [298.5, 1],
@@ -44,10 +45,20 @@ describe('scroll spy', () => {
     // half a pixel short still counts as reached
     [749.5, 4],
   ])('at offset %d the highlight is %i', (offset, parentId) => {
-    expect(parentAt(column(), offset)).toBe(parentId)
+    expect(parentAt(column(), offset, farFromTheEnd)).toBe(parentId)
+  })
+
+  // the column is 850 high, seen 300 at a time: it scrolls to 550, where the
+  // last block's top (750) can no longer reach the bar
+  const end = { maxScroll: 550, viewHeight: 300 }
+  it.each([
+    ['short of the end', 540, 2],
+    ['at the end', 550, 4],
+  ])('%s, at %d, the highlight is %i', (_, offset, parentId) => {
+    expect(parentAt(column(), offset, end)).toBe(parentId)
   })
 
   it('keeps the highlight where nothing is measured', () => {
-    expect(parentAt([block(11, 1)], 100)).toBeNull()
+    expect(parentAt([block(11, 1)], 100, farFromTheEnd)).toBeNull()
   })
 })
