@@ -98,6 +98,8 @@ describe('the messaging user over the plugin', () => {
 })
 
 describe("the plugin's web side", () => {
+  // the local server is loaded and answers in-process: seconds on a busy machine
+  const WAIT = { timeout: 5000 }
   it('logs in to the stand-in service with the token and acknowledges under the packet id it was given', async () => {
     const { createLocalServer } = await import('../../server/app')
     const server = createLocalServer({ print: () => {} })
@@ -114,11 +116,11 @@ describe("the plugin's web side", () => {
     await web.addListener('serverAck', ((event: AckEvent) => acks.push(event)) as never)
     try {
       await web.login({ appId, appAccount, token: 'not-the-token' })
-      await vi.waitFor(() => expect(status).toEqual([expect.objectContaining({ online: false })]))
+      await vi.waitFor(() => expect(status).toEqual([expect.objectContaining({ online: false })]), WAIT)
       await web.login({ appId, appAccount, token })
-      await vi.waitFor(() => expect(status.at(-1)).toEqual(expect.objectContaining({ online: true })))
+      await vi.waitFor(() => expect(status.at(-1)).toEqual(expect.objectContaining({ online: true })), WAIT)
       await web.sendMessage({ packetId: 'app-chosen-1', toAccount: 'merchant_1', payload: 'aGk=', bizType: 'TEXT' })
-      await vi.waitFor(() => expect(acks).toEqual([expect.objectContaining({ packetId: 'app-chosen-1', errMsg: null })]))
+      await vi.waitFor(() => expect(acks).toEqual([expect.objectContaining({ packetId: 'app-chosen-1', errMsg: null })]), WAIT)
     } finally {
       await web.logout()
       vi.unstubAllGlobals()

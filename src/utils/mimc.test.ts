@@ -8,6 +8,10 @@ import type { ReceivedMessage } from '@/platform/mimc-sdk'
 
 vi.mock('@/platform/page-stack', () => ({ redirect: async () => {}, push: () => {}, currentPages: () => [] }))
 
+// every test loads the app's modules and the server afresh: seconds on a busy machine
+vi.setConfig({ testTimeout: 20_000 })
+const WAIT = { timeout: 5000 }
+
 let server: LocalServer
 /** Paths the app asked for, in order. */
 let asked: string[]
@@ -78,6 +82,17 @@ function openChat(app: App) {
 
 const count = (path: string) => asked.filter((p) => p === path).length
 
+/**
+ * Waits for `done` while the fake clock stands still: the in-process requests
+ * finish on real turns of the event loop, which the fake timers leave alone
+ * (vi.waitFor would move the clock on with every try).
+ */
+async function unmoved(done: () => boolean): Promise<void> {
+  const giveUp = performance.now() + 10_000
+  while (!done() && performance.now() < giveUp) await new Promise((resolve) => setImmediate(resolve))
+  expect(done()).toBe(true)
+}
+
 function addMember(id: number) {
   const member = { ...structuredClone(server.ctx.db.members[0]), id, mobile: `1390013900${id}`, chatAccount: `member_1390013900${id}` }
   server.ctx.db.members.push(member)
@@ -106,7 +121,7 @@ describe('Mimc.login', () => {
     // it returns at once; the indicator waits for the token reply
     expect(chat.user?.getAppAccount()).toBe('member_13800138000')
     expect(app.feedback.isLoadingShown()).toBe(true)
-    await vi.waitFor(() => expect(chat.events.status).toEqual([expect.objectContaining({ online: true })]))
+    await vi.waitFor(() => expect(chat.events.status).toEqual([expect.objectContaining({ online: true })]), WAIT)
     expect(app.feedback.isLoadingShown()).toBe(false)
 
     const { sendMsg, sendSuccess } = await import('@/api/member/chat')
@@ -115,11 +130,11 @@ describe('Mimc.login', () => {
       toAccountId: '1', fromAccount: 'member_13800138000', type: 'text', status: 0,
     })
     chat.user?.sendMessage('1', '你好', 'text')
-    await vi.waitFor(() => expect(chat.events.acks).toHaveLength(1))
+    await vi.waitFor(() => expect(chat.events.acks).toHaveLength(1), WAIT)
     const sequenceId = chat.events.acks[0][1] as string
     expect((await sendSuccess({ msgId: registered.data.id, sequenceId })).code).toBe(0)
 
-    await vi.waitFor(() => expect(chat.events.received).toHaveLength(1), { timeout: 3000 })
+    await vi.waitFor(() => expect(chat.events.received).toHaveLength(1), WAIT)
     const [reply] = chat.events.received
     expect(reply.getFromAccount()).toBe('1')
     expect(reply.getBizType()).toBe('text')
@@ -131,7 +146,7 @@ describe('Mimc.login', () => {
     const app = await loadApp()
     await app.signIn(1)
     const first = openChat(app)
-    await vi.waitFor(() => expect(first.user?.isLogin()).toBe(true))
+    await vi.waitFor(() => expect(first.user?.isLogin()).toBe(true), WAIT)
 
     await app.store.dispatch('loginOut')
     // the old member's chat user is logged out with the session
@@ -140,10 +155,10 @@ describe('Mimc.login', () => {
     const second = addMember(2)
     await app.signIn(second.id)
     const chat = openChat(app)
-    await vi.waitFor(() => expect(chat.events.status).toEqual([expect.objectContaining({ online: true })]))
+    await vi.waitFor(() => expect(chat.events.status).toEqual([expect.objectContaining({ online: true })]), WAIT)
     expect(chat.user?.getAppAccount()).toBe(second.chatAccount)
     chat.user?.sendMessage('plumora_service', '在吗', 'text')
-    await vi.waitFor(() => expect(chat.events.received).toHaveLength(1), { timeout: 3000 })
+    await vi.waitFor(() => expect(chat.events.received).toHaveLength(1), WAIT)
     expect(chat.events.received[0].getToAccount()).toBe(second.chatAccount)
   })
 
@@ -153,16 +168,21 @@ describe('Mimc.login', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     server.ctx.knobs.imRefuseLogin = true
     const chat = openChat(app)
-    await vi.waitFor(() => expect(chat.events.status).toHaveLength(1))
-    const failedAt = chat.events.status[0].at
+    await unmoved(() => chat.events.status.length === 1)
     expect(count('/api/member/account/im/refresh-token')).toBe(1)
 
-    await vi.advanceTimersByTimeAsync(failedAt + 999 - Date.now())
+    await vi.advanceTimersByTimeAsync(999)
     expect(count('/api/member/account/im/refresh-token')).toBe(1)
     // the indicator does not cover the chat while the login waits
     expect(app.feedback.isLoadingShown()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await unmoved(() => chat.events.status.length === 2)
 
-    await vi.advanceTimersByTimeAsync(1 + 2000 + 4000 + 8000 + 16000 + 30000 + 30000)
+    for (const pause of [2000, 4000, 8000, 16000, 30000, 30000]) {
+      const failures = chat.events.status.length
+      await vi.advanceTimersByTimeAsync(pause)
+      await unmoved(() => chat.events.status.length === failures + 1)
+    }
     const times = chat.events.status.map((s) => s.at)
     const gaps = times.slice(1).map((t, i) => t - times[i])
     expect(gaps).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000])
@@ -171,7 +191,7 @@ describe('Mimc.login', () => {
     // once the service takes logins again, the next attempt brings the chat online
     server.ctx.knobs.imRefuseLogin = false
     await vi.advanceTimersByTimeAsync(30000)
-    expect(chat.events.status.at(-1)?.online).toBe(true)
+    await unmoved(() => chat.events.status.at(-1)?.online === true)
   })
 
   it('calls a waiting login off when the page logs out', async () => {
@@ -180,7 +200,7 @@ describe('Mimc.login', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     server.ctx.knobs.imRefuseLogin = true
     const chat = openChat(app)
-    await vi.waitFor(() => expect(chat.events.status).toHaveLength(1))
+    await unmoved(() => chat.events.status.length === 1)
     chat.user?.logout()
     const logins = count('/im/login')
     await vi.advanceTimersByTimeAsync(60000)
@@ -195,8 +215,8 @@ describe('Mimc.login', () => {
     await app.signIn(1)
     refreshReply = reply
     const chat = openChat(app)
-    await vi.waitFor(() => expect(count('/api/member/account/im/refresh-token')).toBe(1))
-    await vi.waitFor(() => expect(app.feedback.isLoadingShown()).toBe(false))
+    await vi.waitFor(() => expect(count('/api/member/account/im/refresh-token')).toBe(1), WAIT)
+    await vi.waitFor(() => expect(app.feedback.isLoadingShown()).toBe(false), WAIT)
     await new Promise((r) => setTimeout(r, 50))
     expect(count('/im/login')).toBe(0)
     expect(chat.events.status).toEqual([])
@@ -226,7 +246,7 @@ describe('Mimc.login', () => {
     await app.signIn(1)
     const user = app.Mimc.login({ data: app.store.state.im, statusChange: 'not a handler' as never })
     opened.push(user)
-    await vi.waitFor(() => expect(user.isLogin()).toBe(true))
+    await vi.waitFor(() => expect(user.isLogin()).toBe(true), WAIT)
   })
 
 })
