@@ -14,7 +14,8 @@ vi.mock('@/platform/frame', () => ({
     return () => painted.splice(painted.indexOf(work), 1)
   },
 }))
-vi.mock('@/platform/page-stack', () => ({ back: vi.fn(), currentPages: () => [], push: vi.fn(), switchTab: vi.fn() }))
+// no page on the stack: the sections measured on a slow run find no scroller
+vi.mock('@/platform/page-stack', () => ({ back: vi.fn(), currentPages: () => [], push: vi.fn(), switchTab: vi.fn(), state: { stack: [] } }))
 vi.mock('@/api/member/product', () => ({
   getProductDetail: vi.fn(async () => ({ code: 0, data: { ...emptyProduct(), id: 7, name: '公司注册', serviceArea: true } })),
 }))
