@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { scrollChildIntoView, scrolledToTop } from './scroll-view'
+import { NEAR_END_DISTANCE, nearScrollEnd, scrollChildIntoView, scrolledToTop } from './scroll-view'
 
 function box(top: number) {
   const el = document.createElement('div')
@@ -38,5 +38,23 @@ describe('the scroll view', () => {
       return scrolledToTop({ target: list } as unknown as Event)
     }
     expect([at(0), at(5)]).toEqual([true, false])
+  })
+
+  // 1000 px of content seen 400 at a time: the end is at 600
+  it.each([
+    ['at the end', 600, true],
+    ['just within reach of it', 600 - NEAR_END_DISTANCE, true],
+    ['a pixel further up', 599 - NEAR_END_DISTANCE, false],
+    ['at the top', 0, false],
+  ])('tells a box scrolled %s near its end: %s', (_, scrollTop, near) => {
+    const list = box(0)
+    Object.defineProperty(list, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(list, 'clientHeight', { value: 400 })
+    list.scrollTop = scrollTop
+    expect(nearScrollEnd(list)).toBe(near)
+  })
+
+  it('no box is near no end', () => {
+    expect(nearScrollEnd(null)).toBe(false)
   })
 })
