@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { MsgFunction } from '@/platform/lifecycle'
 import type { PageInstance } from '@/platform/page-stack'
-import type { Mimc } from '@/utils/mimc'
+import type { Mimc } from '@/pages/messages/mimc'
 import type * as filters from '@/utils/filters'
 
 type Filters = typeof filters

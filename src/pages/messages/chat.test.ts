@@ -4,7 +4,7 @@ import { getChatDetailByContactId, getMsgHistory, readChat, sendMsg, sendSuccess
 import { handleUrlToObj, uploadImg, uploadImgs } from '@/utils/upload'
 import { push } from '@/platform/page-stack'
 import { onKeyboardHeightChange } from '@/platform/system'
-import type { MimcConfig } from '@/utils/mimc'
+import type { MimcConfig } from '@/pages/messages/mimc'
 import { DEFAULT_IMG, deferred, envelope, flushPromises, mountPage, pageOf } from './testing'
 import Chat from './chat.vue'
 

@@ -3,7 +3,7 @@
 // store, the request function and the SDK stand-in are the real ones, and
 // fetch is answered by the server in-process.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createLocalServer, type LocalServer } from '../../server/app'
+import { createLocalServer, type LocalServer } from '../../../server/app'
 import type { ReceivedMessage } from '@/platform/mimc-sdk'
 
 vi.mock('@/platform/page-stack', () => ({ redirect: async () => {}, push: () => {}, currentPages: () => [] }))

@@ -8,7 +8,7 @@ import type { ChatCredentials } from '@/api/types'
 import { hideLoading } from '@/platform/feedback'
 import type { MessageHandler, ServerAckHandler, StatusChangeHandler } from '@/platform/mimc-sdk'
 import { createMessagingUser, type MessagingClient } from '@/platform/messaging'
-import { onChatCredentialsChange } from './chat-credentials'
+import { onChatCredentialsChange } from '@/utils/chat-credentials'
 
 export const CONFIG_ERROR = '参数错误：config缺少data属性'
 
