@@ -55,8 +55,8 @@ function importedStylesFirst(): Plugin[] {
  * The oldest web views the shells run in: Android System WebView 64 (modules,
  * dynamic import and import.meta are all there from 64; Capacitor's own floor
  * is 60) and iOS 14's WKWebView. The syntax is lowered to what they parse;
- * `npm run test:syntax` checks every emitted chunk against the same floor,
- * and the browser APIs they lack come from src/polyfills.ts where missing.
+ * `npm run test:webview` checks every emitted chunk against the same floor,
+ * and the built-ins they lack come from public/legacy-polyfills.js where missing.
  */
 export const WEBVIEW_FLOOR = ['chrome64', 'safari14']
 
