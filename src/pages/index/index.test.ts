@@ -177,6 +177,19 @@ describe('home page sections', () => {
     expect(wrapper.findAll('.home__grid .cg-swiper__name').map((n) => n.text())).toEqual(['c1', '新闻中心'])
   })
 
+  it('without a tree, the bottom reached asks for no products, so the footer still retries the categories', async () => {
+    vi.mocked(getStorage).mockRejectedValue(new Error('getStorage:fail data not found'))
+    vi.mocked(fetchCategoryTree).mockResolvedValue(null)
+    const { wrapper, vm } = await render()
+    vm.$options.onReachBottom.call(vm)
+    await flushPromises()
+    expect(getProductList).not.toHaveBeenCalled()
+    vi.mocked(fetchCategoryTree).mockResolvedValue(tree([first(1)]))
+    await wrapper.find('.home__section--products .load-more').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.home__grid .cg-swiper__name').map((n) => n.text())).toEqual(['c1', '新闻中心'])
+  })
+
   it.each([
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['data null', () => ok(null)],
