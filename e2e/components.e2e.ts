@@ -75,16 +75,14 @@ describe('tab bar', () => {
   })
 
   it('"联系客服" dials the run configuration\'s number, and says "暂无联系电话" before it has arrived', async () => {
-    app.server.ctx.knobs.delay = 1500
-    let page: Page
-    try {
-      page = (await openHome()).page
-      await slot(page, '发布').locator('.tab-bar__label').click()
-      await entry(page, '联系客服').click()
-      await expect.poll(() => toasts(page)).toContain('暂无联系电话')
-    } finally {
-      app.server.ctx.knobs.delay = 0
-    }
+    // the run configuration comes only once the tap before it has been answered
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const { page } = await openHome({ beforeLoad: (p) => p.route('**/api/other/other/run-config-info', (route) => held.then(() => route.continue())) })
+    await slot(page, '发布').locator('.tab-bar__label').click()
+    await entry(page, '联系客服').click()
+    await expect.poll(() => toasts(page)).toContain('暂无联系电话')
+    release()
     await page.waitForFunction(() => (window as any).__plumora.store.state.config.servicePhone)
     const dialled: string[] = []
     page.on('request', (r) => {
