@@ -5,6 +5,9 @@ import vue from '@vitejs/plugin-vue'
 import postcssRpx from './build/postcss-rpx.ts'
 import noProdDevtools from './build/no-prod-devtools.ts'
 import postcssFlexGap from './build/postcss-flex-gap.ts'
+import postcssEnvFallback from './build/postcss-env-fallback.ts'
+import postcssInset from './build/postcss-inset.ts'
+import { abortControllerPolyfill } from './build/abort-controller.ts'
 import { vantIconsAsGlyphs } from './build/vant-icons.ts'
 import { startChunks } from './build/start/chunks.ts'
 import { routeLoaders } from './build/start/route-loaders.ts'
@@ -61,13 +64,15 @@ function importedStylesFirst(): Plugin[] {
 export const WEBVIEW_FLOOR = ['chrome64', 'safari14']
 
 export default defineConfig({
-  plugins: [vue(), noProdDevtools(), routeLoaders(), vantIconsAsGlyphs(), localServerPlugin(), inlineStart(WEBVIEW_FLOOR), importedStylesFirst(), startChunks(resolve('src/main.ts')), compileAppAtLoad()],
+  plugins: [vue(), noProdDevtools(), routeLoaders(), vantIconsAsGlyphs(), localServerPlugin(), inlineStart(WEBVIEW_FLOOR), importedStylesFirst(), startChunks(resolve('src/main.ts')), compileAppAtLoad(), abortControllerPolyfill()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    // flex gap: a margin fallback for the web views before Chrome 84 / Safari 14.1
-    postcss: { plugins: [postcssRpx(), postcssFlexGap()] },
+    // for the web views below Chrome 84 / Safari 14.1: margins standing in for
+    // flex gap, plain values in place of env() (Chrome 69), inset as its four sides
+    // (Chrome 87); `npm run test:webview` checks the CSS against the floor
+    postcss: { plugins: [postcssRpx(), postcssFlexGap(), postcssEnvFallback(), postcssInset()] },
   },
   build: {
     target: WEBVIEW_FLOOR,

@@ -12,6 +12,10 @@ describe('the flex gap fallback', () => {
     ['two values, row', '.a { display: inline-flex; gap: 4px 10px }', '.no-flex-gap .a > * + * { margin-left: 10px }'],
     ['a reversed row', '.a { display: flex; flex-direction: row-reverse; column-gap: 6px }', '.no-flex-gap .a > * + * { margin-right: 6px }'],
     ['a wrapping row', '.a { display: flex; flex-wrap: wrap; gap: 10px 12px }', '.no-flex-gap .a > * { margin-right: 12px; margin-bottom: 10px }'],
+    // the items' trailing margins would push the last of each row to the next
+    ['a wrapping row reaching past its edges', '.a { display: flex; flex-wrap: wrap; gap: 0 25px }', '.no-flex-gap .a { margin-right: calc(-1 * 25px) }'],
+    ['a wrapping row with margins of its own', '.a { display: flex; flex-flow: row wrap; gap: 4px; margin: 8px 6px 2px }', '.no-flex-gap .a { margin-right: calc(6px - 4px); margin-bottom: calc(2px - 4px) }'],
+    ['a wrapping row of a set width', '.a { display: flex; flex-wrap: wrap; gap: 4px; width: 50%; margin-right: auto }', '.no-flex-gap .a { margin-bottom: calc(-1 * 4px); width: calc(50% + 4px) }'],
     ['a selector list', '.a, .b span { display: flex; gap: 2px }', '.no-flex-gap .a > * + *, .no-flex-gap .b span > * + * { margin-left: 2px }'],
   ])('%s is spaced by margins under .no-flex-gap', (_, css, fallback) => {
     const out = run(css)

@@ -8,6 +8,7 @@ import { ready, visible, drive, useApp } from './harness'
 const app = useApp()
 
 const POLYFILLS = '/legacy-polyfills.js'
+const ABORT_CONTROLLER = '/abort-controller.js'
 
 describe('older web views', () => {
   it('without the newer built-ins the page loads the polyfills, and the app starts and navigates', async () => {
@@ -50,5 +51,6 @@ describe('older web views', () => {
     })
     await ready(page)
     expect(fetched).not.toContain(POLYFILLS)
+    expect(fetched).not.toContain(ABORT_CONTROLLER)
   })
 })

@@ -8,3 +8,4 @@ export function featureProblems(files: string[], query: string, ignore?: string[
 export function checkDist(dist: string, query?: string): string[]
 export const WEB_APIS: Record<string, [RegExp, RegExp]>
 export function webApiProblems(code: string): string[]
+export function styleProblems(dist: string, query: string): string[]

@@ -7,6 +7,9 @@
 // - built-ins and the syntax of later editions, per browser (es-check with the
 //   floor as a browserslist query), less what public/legacy-polyfills.js adds
 //   where it is missing.
+// Every emitted stylesheet and the page's inline styles are checked against
+// MDN's compatibility data for the same floor (scripts/css-floor.mjs): what
+// the floor lacks must have a fallback it reads.
 //
 //   node scripts/webview-check.mjs [--dist=DIR]
 import { readFileSync, readdirSync, writeFileSync, mkdtempSync, rmSync, existsSync } from 'node:fs'
@@ -15,6 +18,7 @@ import { tmpdir } from 'node:os'
 import { spawnSync } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
 import { parse } from 'acorn'
+import { cssProblems, floorBrowsers } from './css-floor.mjs'
 
 /** Built-ins that public/legacy-polyfills.js adds where missing, as es-check names them. */
 export const POLYFILLED = ['globalThis', 'ArrayFlat', 'ArrayFlatMap', 'ArrayPrototypeAt', 'ObjectFromEntries', 'PromiseAllSettled', 'StringReplaceAll']
@@ -33,14 +37,31 @@ export function floorQuery(config = readFileSync(new URL('../vite.config.ts', im
   return [...list.matchAll(/'(chrome|safari)(\d+(?:\.\d+)?)'/g)].map(([, name, version]) => `${names[name]} ${version}`).join(', ')
 }
 
-function scripts(dir) {
+function filesOf(dir, extension) {
   const found = []
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name)
-    if (entry.isDirectory()) found.push(...scripts(path))
-    else if (entry.name.endsWith('.js')) found.push(path)
+    if (entry.isDirectory()) found.push(...filesOf(path, extension))
+    else if (entry.name.endsWith(extension)) found.push(path)
   }
   return found
+}
+const scripts = (dir) => filesOf(dir, '.js')
+
+/** The CSS of a build beyond the floor, with no fallback the floor reads. */
+export function styleProblems(dist, query) {
+  const floor = floorBrowsers(query)
+  const problems = []
+  for (const file of filesOf(join(dist, 'assets'), '.css')) {
+    for (const problem of cssProblems(readFileSync(file, 'utf8'), floor)) problems.push(`${relative(dist, file)}: ${problem}`)
+  }
+  if (existsSync(join(dist, 'index.html'))) {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    ;[...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].forEach(([, css], i) => {
+      for (const problem of cssProblems(css, floor)) problems.push(`index.html inline style ${i + 1}: ${problem}`)
+    })
+  }
+  return problems
 }
 
 /** The inline scripts of an HTML page. */
@@ -123,8 +144,9 @@ export function webApiProblems(code) {
 /** Every problem found in a build directory. */
 export function checkDist(dist, query = floorQuery()) {
   const files = scripts(join(dist, 'assets'))
-  const extra = [join(dist, 'legacy-polyfills.js')].filter(existsSync)
-  const problems = []
+  // loaded as plain scripts where a built-in is missing
+  const extra = ['legacy-polyfills.js', 'abort-controller.js'].map((name) => join(dist, name)).filter(existsSync)
+  const problems = styleProblems(dist, query)
   for (const file of [...files, ...extra]) {
     const code = readFileSync(file, 'utf8')
     const problem = syntaxProblem(code, !extra.includes(file))
@@ -161,8 +183,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const query = floorQuery()
   const problems = checkDist(dist, query)
   if (problems.length) {
-    console.error(`code the oldest web views (${query}) cannot run:\n` + problems.map((p) => '  ' + p).join('\n'))
+    console.error(`code and styles the oldest web views (${query}) cannot run:\n` + problems.map((p) => '  ' + p).join('\n'))
     process.exit(1)
   }
-  console.log(`every script of ${dist} runs from ${query} on`)
+  console.log(`every script and stylesheet of ${dist} works from ${query} on`)
 }

@@ -53,6 +53,12 @@ describe('the web view check', () => {
     expect(checkDist(build(code), QUERY)).toEqual([])
   }, 20000)
 
+  it('checks the stylesheets of the build too', () => {
+    const dir = build('export const a = 1')
+    writeFileSync(join(dir, 'assets', 'page.css'), '.bar{height:calc(88px + env(safe-area-inset-top))}')
+    expect(checkDist(dir, QUERY)).toEqual([expect.stringMatching(/^assets\/page\.css: \.bar \{ height: .*env\(\) \(webview_android 64\)/)])
+  }, 20000)
+
   it("checks the page's inline scripts too", () => {
     const problems = checkDist(build('export const a = 1', ['try{x()}catch{}']), QUERY)
     expect(problems.length).toBeGreaterThan(0)

@@ -1,0 +1,3 @@
+export const WITHOUT_EFFECT: Record<string, string>
+export function floorBrowsers(query: string): Record<string, number>
+export function cssProblems(css: string, floor: Record<string, number>): string[]
