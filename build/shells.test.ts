@@ -6,6 +6,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { parse } from 'acorn'
+import capacitorConfig from '../capacitor.config'
+import { floorQuery } from '../scripts/webview-check.mjs'
 
 const root = join(import.meta.dirname, '..')
 const read = (path: string) => readFileSync(join(root, path), 'utf8')
@@ -117,6 +120,30 @@ describe('the shells', () => {
     }
     const manifest = read('android/app/src/main/AndroidManifest.xml')
     for (const permission of ['INTERNET', 'ACCESS_NETWORK_STATE', 'CAMERA', 'ACCESS_COARSE_LOCATION']) expect(manifest).toContain(`android.permission.${permission}`)
+  })
+})
+
+describe('below the oldest web view', () => {
+  const chromeFloor = Number(/chrome (\d+)/.exec(floorQuery())?.[1])
+
+  it('the Android shell asks for the web view the build is checked against', () => {
+    expect(chromeFloor).toBeGreaterThanOrEqual(60)
+    expect(capacitorConfig.android?.minWebViewVersion).toBe(chromeFloor)
+  })
+
+  it('and opens a page of the build that says, in Chinese, to update the system WebView', () => {
+    const errorPath = capacitorConfig.server?.errorPath
+    expect(errorPath).toMatch(/\.html$/)
+    // public/ is copied whole into the build, which the shells load
+    const page = read(join('public', errorPath!))
+    expect(page).toMatch(/<html lang="zh-CN">/)
+    expect(page).toContain('更新“Android System WebView”')
+    expect(page).toContain(`WebView ${chromeFloor} 或更高版本`)
+    expect(page).toContain(`var FLOOR = ${chromeFloor}`)
+    // the plugins are not there, and nothing else may be missing: one file, no requests
+    expect(page).not.toMatch(/\b(src|href)=/)
+    // whatever web view it runs in
+    for (const [, code] of page.matchAll(/<script>([\s\S]*?)<\/script>/g)) expect(() => parse(code, { ecmaVersion: 5 })).not.toThrow()
   })
 })
 
