@@ -6,6 +6,4 @@ export function inlineScripts(html: string): { module: boolean; code: string }[]
 export function syntaxProblem(code: string, module: boolean): string | null
 export function featureProblems(files: string[], query: string, ignore?: string[]): string[]
 export function checkDist(dist: string, query?: string): string[]
-export const WEB_APIS: Record<string, [RegExp, RegExp]>
-export function webApiProblems(code: string): string[]
 export function styleProblems(dist: string, query: string): string[]

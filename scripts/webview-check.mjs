@@ -6,7 +6,9 @@
 //   only dynamic import and import.meta from later ones (both there from 64);
 // - built-ins and the syntax of later editions, per browser (es-check with the
 //   floor as a browserslist query), less what public/legacy-polyfills.js adds
-//   where it is missing.
+//   where it is missing;
+// - the web APIs they call, against MDN's compatibility data for the same
+//   floor (scripts/web-api-floor.mjs).
 // Every emitted stylesheet and the page's inline styles are checked against
 // MDN's compatibility data for the same floor (scripts/css-floor.mjs): what
 // the floor lacks must have a fallback it reads.
@@ -19,6 +21,7 @@ import { spawnSync } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
 import { parse } from 'acorn'
 import { cssProblems, floorBrowsers } from './css-floor.mjs'
+import { webApiProblems } from './web-api-floor.mjs'
 
 /** Built-ins that public/legacy-polyfills.js adds where missing, as es-check names them. */
 export const POLYFILLED = ['globalThis', 'ArrayFlat', 'ArrayFlatMap', 'ArrayPrototypeAt', 'ObjectFromEntries', 'PromiseAllSettled', 'StringReplaceAll']
@@ -123,35 +126,18 @@ export function featureProblems(files, query, ignore = [...POLYFILLED, ...FORWAR
   return findings.filter(([, file, what]) => unguarded(file, what)).map(([, file, what]) => `${file}: ${what}`)
 }
 
-/**
- * Browser APIs past the floor that es-check does not know (they are the web's,
- * not the language's), each with the test that may guard it.
- */
-export const WEB_APIS = {
-  'structuredClone (Chrome 98, iOS 15.4)': [/\bstructuredClone\s*\(/, /typeof structuredClone\b/],
-  'queueMicrotask (Chrome 71)': [/\bqueueMicrotask\s*\(/, /typeof queueMicrotask\b/],
-  'requestIdleCallback (not in Safari)': [/\brequestIdleCallback\s*\(/, /typeof requestIdleCallback\b/],
-  'AbortSignal.any (Chrome 116)': [/\bAbortSignal\.any\s*\(/, /AbortSignal\.any\s*\?|typeof AbortSignal\.any\b/],
-}
-
-/** Uses of WEB_APIS in the code with no test for them. */
-export function webApiProblems(code) {
-  return Object.entries(WEB_APIS)
-    .filter(([, [use, guard]]) => use.test(code) && !guard.test(code))
-    .map(([name]) => `uses ${name} without testing for it`)
-}
-
 /** Every problem found in a build directory. */
 export function checkDist(dist, query = floorQuery()) {
   const files = scripts(join(dist, 'assets'))
   // loaded as plain scripts where a built-in is missing
   const extra = ['legacy-polyfills.js', 'abort-controller.js'].map((name) => join(dist, name)).filter(existsSync)
   const problems = styleProblems(dist, query)
+  const floor = floorBrowsers(query)
   for (const file of [...files, ...extra]) {
     const code = readFileSync(file, 'utf8')
     const problem = syntaxProblem(code, !extra.includes(file))
     if (problem) problems.push(`${relative(dist, file)}: ${problem}`)
-    for (const api of webApiProblems(code)) problems.push(`${relative(dist, file)}: ${api}`)
+    for (const api of webApiProblems(code, floor)) problems.push(`${relative(dist, file)}: ${api}`)
   }
   const tmp = mkdtempSync(join(tmpdir(), 'webview-check-'))
   try {
@@ -160,7 +146,7 @@ export function checkDist(dist, query = floorQuery()) {
       inlineScripts(readFileSync(join(dist, 'index.html'), 'utf8')).forEach(({ code, module }, i) => {
         const problem = syntaxProblem(code, module)
         if (problem) problems.push(`index.html inline script ${i + 1}: ${problem}`)
-        for (const api of webApiProblems(code)) problems.push(`index.html inline script ${i + 1}: ${api}`)
+        for (const api of webApiProblems(code, floor)) problems.push(`index.html inline script ${i + 1}: ${api}`)
         const file = join(tmp, `index-inline-${i + 1}.js`)
         writeFileSync(file, code)
         inline.push(file)
