@@ -56,10 +56,12 @@ function importedStylesFirst(): Plugin[] {
 
 /**
  * The oldest web views the shells run in: Android System WebView 64 (modules,
- * dynamic import and import.meta are all there from 64; Capacitor's own floor
- * is 60) and iOS 14's WKWebView. The syntax is lowered to what they parse;
- * `npm run test:webview` checks every emitted chunk against the same floor,
- * and the built-ins they lack come from public/legacy-polyfills.js where missing.
+ * dynamic import and import.meta are all there from 64; capacitor.config.ts
+ * sends older ones to a page asking for an update) and iOS 14's WKWebView.
+ * The syntax is lowered to what they parse; `npm run test:webview` checks
+ * every emitted script and stylesheet against the same floor, and the
+ * built-ins they lack come from public/legacy-polyfills.js and
+ * build/abort-controller.ts where missing.
  */
 export const WEBVIEW_FLOOR = ['chrome64', 'safari14']
 

@@ -185,8 +185,11 @@ describe('the page the Android shell opens in place of the app', () => {
     }
   })
 
-  it('at the floor, after a failed load, says so and loads the app again', async () => {
-    const page = await old.newPage(seedScript({}))
+  it.each([
+    ['at the floor', undefined],
+    ["in iOS's web view", 'Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'],
+  ])('%s, after a failed load, says so and loads the app again', async (_, userAgent) => {
+    const page = await old.newPage(seedScript({}), userAgent)
     try {
       await page.goto(`${app.url}/webview-update.html`)
       const shown = await read(page)

@@ -116,6 +116,10 @@ function devtoolsUrl(proc: ChildProcess): Promise<string> {
       clearTimeout(timer)
       reject(new Error(`Chromium 64 exited (${code}): ${said.slice(-400)}`))
     })
+    proc.once('error', (err) => {
+      clearTimeout(timer)
+      reject(new Error(`Chromium 64 did not start (${err.message}): node scripts/ensure-browser.mjs fetches it`))
+    })
   })
 }
 
@@ -189,9 +193,11 @@ export async function launchOldChromium(): Promise<OldBrowser> {
     newPage,
     async close() {
       browser.close()
-      const exited = new Promise((resolve) => proc.once('exit', resolve))
-      proc.kill()
-      await exited
+      if (proc.exitCode === null && proc.signalCode === null) {
+        const exited = new Promise((resolve) => proc.once('exit', resolve))
+        proc.kill()
+        await exited
+      }
       rmSync(profile, { recursive: true, force: true })
     },
   }
