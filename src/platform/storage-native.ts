@@ -2,7 +2,15 @@
 // of the Preferences plugin for the synchronous reads, writes sent at once and
 // in order per key, what localStorage holds moved over, failures reported.
 // Loaded only inside a native shell.
-import type { PhoneStore } from './storage'
+//
+// localStorage is the fallback for what the native store did not confirm: a
+// value whose write failed waits there for the next start, and so does a mark
+// for every removal until the native store confirms it, so that a sign-out the
+// native store missed (or the app did not live to see) still holds on the
+// next start. No native call stalls the app: one that does not answer in time
+// counts as failed for its caller, while the next call for its key still waits
+// for it, so that the two cannot land out of order.
+import { reportStorageFailure, type PhoneStore } from './storage'
 
 /** The part of the Preferences plugin used here. */
 export interface NativeStore {
@@ -12,25 +20,29 @@ export interface NativeStore {
   keys(): Promise<{ keys: string[] }>
 }
 
-type FailureListener = (key: string, error: unknown) => void
-const failureListeners = new Set<FailureListener>()
+/** How long a native call may take before it counts as failed; the app waits no longer to start. */
+export const NATIVE_TIMEOUT_MS = 2000
 
-/** Told of every native write or removal that failed. Returns an unsubscribe. */
-export function onStorageFailure(listener: FailureListener): () => void {
-  failureListeners.add(listener)
-  return () => failureListeners.delete(listener)
-}
-
-function reportFailure(key: string, error: unknown): void {
-  console.error(`storage: ${key} not kept on the phone`, error)
-  failureListeners.forEach((fn) => fn(key, error))
-}
+/** localStorage's mark for a key removed but not yet confirmed by the native store. */
+export const REMOVED_MARK = 'plumora:removed:'
 
 function web(): Storage | null {
   try {
     return globalThis.localStorage ?? null
   } catch {
     return null
+  }
+}
+
+/** Runs `fn` on localStorage; false when it is missing or refused. */
+function onWeb(fn: (storage: Storage) => void): boolean {
+  const storage = web()
+  if (!storage) return false
+  try {
+    fn(storage)
+    return true
+  } catch {
+    return false
   }
 }
 
@@ -43,23 +55,46 @@ function localKeys(storage: Storage): string[] {
   return keys
 }
 
+function withinTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer in ${NATIVE_TIMEOUT_MS} ms`)), NATIVE_TIMEOUT_MS)
+    promise.then(
+      (value) => {
+        clearTimeout(timer)
+        resolve(value)
+      },
+      (err: unknown) => {
+        clearTimeout(timer)
+        reject(err)
+      },
+    )
+  })
+}
+
+async function readAll(store: NativeStore): Promise<Map<string, string>> {
+  const { keys } = await store.keys()
+  const values = await Promise.all(keys.map((key) => store.get({ key })))
+  const copy = new Map<string, string>()
+  keys.forEach((key, i) => {
+    const value = values[i].value
+    if (value !== null) copy.set(key, value)
+  })
+  return copy
+}
+
 /**
  * Opens the native store with its copy, moving over what localStorage holds.
- * Resolves with null when the native store cannot be read: localStorage then
- * stays in service.
+ * A native store that cannot be read, or not in time, leaves the copy with
+ * what localStorage holds alone: the app starts, signed out unless a session
+ * waits there; writes and removals still go to the native store.
  */
-export async function openNativeStorage(store: NativeStore): Promise<PhoneStore | null> {
-  const copy = new Map<string, string>()
+export async function openNativeStorage(store: NativeStore): Promise<PhoneStore> {
+  let copy: Map<string, string>
   try {
-    const { keys } = await store.keys()
-    const values = await Promise.all(keys.map((key) => store.get({ key })))
-    keys.forEach((key, i) => {
-      const value = values[i].value
-      if (value !== null) copy.set(key, value)
-    })
+    copy = await withinTimeout(readAll(store), 'reading the phone store')
   } catch (err) {
-    console.error('storage: the phone store is unreadable, staying in the web view', err)
-    return null
+    console.error('storage: the phone store is unreadable, starting from the web view\'s', err)
+    copy = new Map()
   }
 
   /** Native calls for one key run in the order they were made. */
@@ -80,38 +115,53 @@ export async function openNativeStorage(store: NativeStore): Promise<PhoneStore 
     get: (key) => copy.get(key) ?? null,
     set(key, raw) {
       copy.set(key, raw)
-      return enqueue(key, () => store.set({ key, value: raw })).then(
+      const sent = enqueue(key, () => store.set({ key, value: raw }))
+      // once the native store has it, localStorage holds this value no longer,
+      // unless a newer write or a removal of the key came since
+      sent.then(
         () => {
-          // moved (or written again after a failure): localStorage holds it no longer
-          web()?.removeItem(key)
+          if (copy.get(key) === raw) onWeb((s) => (s.removeItem(key), s.removeItem(REMOVED_MARK + key)))
         },
-        (err: unknown) => {
-          // kept in localStorage for the next start to move over, unless a
-          // newer write or a removal of the key came since
-          try {
-            if (copy.get(key) === raw) web()?.setItem(key, raw)
-          } catch {
-            // localStorage full as well: the copy keeps it for this run
-          }
-          reportFailure(key, err)
-          throw err
-        },
+        () => {},
       )
+      return withinTimeout(sent, `writing ${key}`).catch((error: unknown) => {
+        // kept in localStorage for the next start to move over (it is newer
+        // than what the native store holds), unless a newer write came since;
+        // full as well, the copy keeps it for this run
+        if (copy.get(key) === raw) onWeb((s) => s.setItem(key, raw))
+        reportStorageFailure({ key, action: 'set', error })
+        throw error
+      })
     },
     remove(key) {
       copy.delete(key)
-      web()?.removeItem(key)
-      return enqueue(key, () => store.remove({ key })).catch((err: unknown) => {
-        reportFailure(key, err)
-        throw err
+      const marked = onWeb((s) => (s.removeItem(key), s.setItem(REMOVED_MARK + key, '1')))
+      const sent = enqueue(key, () => store.remove({ key }))
+      sent.then(
+        () => {
+          if (!copy.has(key)) onWeb((s) => s.removeItem(REMOVED_MARK + key))
+        },
+        () => {},
+      )
+      return withinTimeout(sent, `removing ${key}`).catch((error: unknown) => {
+        reportStorageFailure({ key, action: 'remove', error })
+        // the mark finishes the removal on the next start
+        if (!marked) throw error
       })
     },
   }
 
   const storage = web()
+  const keys = storage ? localKeys(storage) : []
+  // A removal the native store did not confirm: the next start finishes it.
+  for (const key of keys.filter((k) => k.startsWith(REMOVED_MARK))) {
+    const removed = key.slice(REMOVED_MARK.length)
+    if (storage!.getItem(removed) === null) phone.remove(removed).catch(() => {})
+  }
   // A value in localStorage is either an older install's or one whose native
-  // write failed: in both cases it is newer than what the native store holds.
-  for (const key of storage ? localKeys(storage) : []) {
+  // write failed: in both cases it is newer than what the native store holds
+  // (a removal takes it out of localStorage at once).
+  for (const key of keys.filter((k) => !k.startsWith(REMOVED_MARK))) {
     const raw = storage!.getItem(key)
     if (raw !== null) phone.set(key, raw).catch(() => {})
   }

@@ -15,6 +15,7 @@ import { getZCFZ } from '@/api/member/yun'
 import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
 import { apiUrl } from '@/config'
 import { EARLY_REPLY_LIFETIME_MS, firstScreenIn, holdFirstScreen } from './early-requests'
+import { usePhoneStore } from '../storage'
 import { startPage } from '@/start/plan'
 import type { StartFiles } from './route-files'
 
@@ -272,5 +273,29 @@ describe("what waits for the first screen's pictures", () => {
     expect(late).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(late).toBe(true)
+  })
+})
+
+describe('the inline start in a native shell', () => {
+  afterEach(() => {
+    delete (window as { androidBridge?: unknown }).androidBridge
+    usePhoneStore(null)
+  })
+
+  it.each([
+    ['the session is in the phone\'s store alone', false],
+    ['an older install left the session in localStorage', true],
+  ])('%s: each start request reaches the server once, with the token the app sends', async (_, inLocalStorage) => {
+    ;(window as { androidBridge?: unknown }).androidBridge = {}
+    if (inLocalStorage) localStorage.setItem('token', JSON.stringify('tok-1'))
+    const net = server()
+    startPage('', FILES)
+    // the app opens the phone's store once its code is here
+    usePhoneStore({ get: (key) => (key === 'token' ? '"tok-1"' : null), set: async () => {}, remove: async () => {} })
+    await homeCalls()
+    const urls = net.calls.map((c) => c.url)
+    expect(urls.length).toBeGreaterThanOrEqual(5)
+    expect(new Set(urls).size).toBe(urls.length)
+    expect(net.calls.map((c) => c.headers['x-token'])).toEqual(urls.map(() => 'tok-1'))
   })
 })

@@ -6,6 +6,7 @@
 // app, which then does it itself.
 import { fetchPicturesEarly, holdFirstScreen, startEarlyRequest } from './early-requests'
 import { getStorageSync } from '../storage'
+import { isNativePlatform } from '../native'
 import { parsePageUrl, type PageQuery } from '../url'
 import { routeFiles, type StartFiles } from './route-files'
 
@@ -38,6 +39,17 @@ const stored: StoredValue = (key) => {
   } catch {
     return ''
   }
+}
+
+/**
+ * In a shell the session lives in the phone's store, out of reach until the
+ * app opens it: requests sent without it would not be the app's, which would
+ * send them again. Known here is only a token localStorage still holds (an
+ * older install's, or one the phone did not take), which the app moves over
+ * and sends.
+ */
+function sessionKnown(): boolean {
+  return !isNativePlatform() || stored('token') !== ''
 }
 
 /** The opened route and its query, as the page stack will read them; the entry page without one. */
@@ -93,7 +105,7 @@ export function startPageWith(hash: string, files: StartFiles, plan: StartPlan):
   // replies then come back while the code is still arriving, not after it
   const headers = plan.headers(stored)
   const named: Array<{ data: Promise<unknown>; pictures?: EarlyRequest['pictures']; screenPictures?: EarlyRequest['screenPictures'] }> = []
-  for (const request of plan.requests(route, query, stored)) {
+  for (const request of sessionKnown() ? plan.requests(route, query, stored) : []) {
     const body = request.body === undefined ? undefined : JSON.stringify(request.body)
     const reply = startEarlyRequest(request.url, headers, body, request.priority)
     if (!request.pictures && !request.screenPictures) continue
