@@ -78,7 +78,13 @@ export default function register(api: Hono, ctx: ServerContext) {
     return ok(c)
   })
 
-  api.get('/member/account/info', (c) => ok(c, memberInfo(ctx.db, ctx.member(c))))
+  api.get('/member/account/info', (c) => {
+    const info = memberInfo(ctx.db, ctx.member(c))
+    // Test knob: `ctx.knobs.chatTokenInfo` is sent as the chat part's text, 'missing' sends none
+    const knob = ctx.knobs.chatTokenInfo
+    if (typeof knob === 'string') info.im = knob === 'missing' ? ({} as typeof info.im) : { tokenInfo: knob }
+    return ok(c, info)
+  })
 
   api.post('/member/account/forget-send-code/:mobile', (c) => {
     const mobile = checkMobile(c.req.param('mobile'))

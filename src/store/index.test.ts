@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import type { Store as VuexStore } from 'vuex'
 
 const api = {
   login: vi.fn(),
@@ -15,8 +16,13 @@ vi.mock('@/api/member/product-category', () => ({ getCategoryList: () => api.get
 const redirect = vi.fn(async (_url: string) => {})
 const notifyReconnected = vi.fn()
 vi.mock('@/platform/page-stack', () => ({ redirect: (url: string) => redirect(url), notifyReconnected: () => notifyReconnected() }))
+const toasts: string[] = []
+vi.mock('@/platform/feedback', () => ({ showToast: ({ title }: { title: string }) => toasts.push(title), hideLoading: () => {} }))
 
-import { buildCategoryTree, createAppStore } from './index'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { buildCategoryTree, connectSession, createAppStore, SESSION_NOT_KEPT, type RootState } from './index'
+
+type Store = VuexStore<RootState>
 
 const stored = (key: string) => {
   const raw = localStorage.getItem(key)
@@ -33,6 +39,7 @@ beforeEach(() => {
   localStorage.clear()
   Object.values(api).forEach((fn) => fn.mockReset())
   redirect.mockClear()
+  toasts.length = 0
 })
 
 describe('sign-in actions', () => {
@@ -67,6 +74,30 @@ describe('sign-in actions', () => {
     expect(stored('token')).toBeUndefined()
   })
 
+  it.each([
+    ['login', (store: Store) => store.dispatch('login', { mobile: 'm', password: 'p' })],
+    ['smsLogin', (store: Store) => store.dispatch('smsLogin', { mobile: 'm', code: 'c' })],
+    ['setToken', (store: Store) => store.dispatch('setToken', 'tk_new')],
+  ])('%s with storage that refuses every write signs in for this run and says it will not be remembered', async (_, signIn) => {
+    const store = createAppStore()
+    onTestFinished(connectSession(store))
+    api.login.mockResolvedValue({ code: 0, msg: '', data: 'tk_new' })
+    api.smsLogin.mockResolvedValue({ code: 0, msg: '', data: 'tk_new' })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const refuse = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError')
+    })
+    onTestFinished(() => {
+      refuse.mockRestore()
+      removeStorageSync('token')
+    })
+    expect(await settled(signIn(store))).toBe(true)
+    expect(store.state.token).toBe('tk_new')
+    // the requests of this run still carry it
+    expect(getStorageSync('token')).toBe('tk_new')
+    expect(toasts).toEqual([SESSION_NOT_KEPT])
+  })
+
   it('sends only the sign-in fields', async () => {
     const store = createAppStore()
     api.login.mockResolvedValue({ code: 0, msg: '', data: 't' })
@@ -89,6 +120,23 @@ describe('fetching actions', () => {
     expect(store.state.im).toEqual({ appId: 'a', appAccount: 'me' })
     await new Promise((r) => setTimeout(r, 0))
     expect(stored('memberInfo')).toEqual(member)
+  })
+
+  it.each([
+    ['empty', { tokenInfo: '' }],
+    ['missing', {}],
+    ['"null"', { tokenInfo: 'null' }],
+    ['an HTML error page', { tokenInfo: '<html><body>502 Bad Gateway</body></html>' }],
+    ['without an account', { tokenInfo: JSON.stringify({ code: 500, data: null }) }],
+  ])('getMemberInfo with chat credentials %s keeps the member signed in, without chat credentials', async (_, im) => {
+    const store = createAppStore()
+    store.commit('SET_TOKEN', 'tk')
+    store.commit('SET_IM', { appAccount: 'someone-before' })
+    const member = { mobile: '13800138000', im }
+    api.getMemberInfo.mockResolvedValue({ code: 0, msg: '', data: member })
+    expect((await store.dispatch('getMemberInfo')).code).toBe(0)
+    expect(store.state).toMatchObject({ token: 'tk', userInfo: member, im: {} })
+    expect(store.state.im).toEqual({})
   })
 
   it('a member without chat data leaves the credentials as they were', async () => {

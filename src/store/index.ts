@@ -8,9 +8,10 @@ import { getRunConfigInfo } from '@/api/other/other'
 import { getCategoryList } from '@/api/member/product-category'
 import type { Category, CategoryTree, ChatCredentials, MemberInfo, RunConfig } from '@/api/types'
 import { setSessionHandler, unreadableReply, type ResponseEnvelope } from '@/utils/request'
-import { chatCredentialsChanged } from '@/utils/chat-credentials'
+import { chatCredentialsChanged, readChatCredentials } from '@/utils/chat-credentials'
 import { isUsableToken } from '@/utils/session'
-import { removeStorage, setStorage } from '@/platform/storage'
+import { onStorageFailure, removeStorage, setStorage } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
 import { notifyReconnected, redirect } from '@/platform/page-stack'
 import { isRecord } from '@/utils/record'
 
@@ -50,14 +51,17 @@ export function buildCategoryTree(list: Category[]): CategoryTree {
   return tree
 }
 
+/** Said once a sign-in is done whose session the storage refused to keep. */
+export const SESSION_NOT_KEPT = '登录信息未能保存，下次打开需重新登录'
+
+/**
+ * Storage that refuses the token (full, turned off, a native write that
+ * failed) keeps it for this run: the sign-in goes on, and the failure's
+ * listener (`connectSession`) tells the member.
+ */
 async function keepToken({ commit }: Context, token: string): Promise<void> {
   commit('SET_TOKEN', token)
-  try {
-    await setStorage('token', token)
-  } catch {
-    console.log('token获取失败')
-    return never()
-  }
+  await setStorage('token', token).catch(() => {})
 }
 
 /**
@@ -127,7 +131,8 @@ export function createAppStore(): Store<RootState> {
         if (!isRecord(reply.data)) throw unreadableReply()
         const member = reply.data
         commit('SET_USERINFO', member)
-        if (member.im) commit('SET_IM', JSON.parse(member.im.tokenInfo).data)
+        // unreadable chat credentials leave the member signed in; the chat cannot connect
+        if (member.im) commit('SET_IM', readChatCredentials(member.im) ?? {})
         void setStorage('memberInfo', member).catch(() => {})
         return reply
       },
@@ -175,16 +180,26 @@ export function createAppStore(): Store<RootState> {
 
 /**
  * Start-up hands the store to those that act on the session without importing
- * it: the request function ends an expired session through it, and the chat
- * wrapper hears of changed chat credentials.
+ * it: the request function ends an expired session through it, the chat
+ * wrapper hears of changed chat credentials, and a session the storage did not
+ * keep is told to the member. Returns what undoes it.
  */
-export function connectSession(appStore: Store<RootState>): void {
+export function connectSession(appStore: Store<RootState>): () => void {
   setSessionHandler({
     end: () => void (appStore.dispatch('endSession') as Promise<void>).catch((err) => console.log('endSession', err)),
   })
-  appStore.subscribe((mutation, state) => {
+  const stopWatching = appStore.subscribe((mutation, state) => {
     if (mutation.type === 'SET_IM') chatCredentialsChanged(state.im)
   })
+  const stopHearing = onStorageFailure(({ key, action }) => {
+    // the session the member holds now will not be there on the next start
+    if (key === 'token' && action === 'set' && appStore.state.token) showToast({ title: SESSION_NOT_KEPT, duration: 3000 })
+  })
+  return () => {
+    setSessionHandler(null)
+    stopWatching()
+    stopHearing()
+  }
 }
 
 export const key: InjectionKey<Store<RootState>> = Symbol('store')

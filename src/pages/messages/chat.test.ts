@@ -219,6 +219,24 @@ describe('the messaging login', () => {
     expect(im.logins).toHaveLength(1)
   })
 
+  it('says it cannot connect when the signed-in member\'s chat credentials are unreadable, also when they arrive later', async () => {
+    const readable = { mobile: '13800138000', im: { tokenInfo: JSON.stringify({ data: IM }) } }
+    const unreadable = { mobile: '13800138000', im: { tokenInfo: '<html>502</html>' } }
+    const arrived = await openChat(to(), { online: false, state: { token: 'tk', im: {}, userInfo: unreadable } })
+    expect(arrived.msg).toHaveBeenCalledWith('聊天服务暂时无法连接')
+    expect(arrived.im.logins).toHaveLength(0)
+    arrived.wrapper.unmount()
+
+    // the member stored from before is readable: the page waits for the fresh one
+    const { im, store, msg } = await openChat(to(), { online: false, state: { token: 'tk', im: {}, userInfo: readable } })
+    expect(msg).not.toHaveBeenCalled()
+    store.commit('SET_USERINFO', unreadable)
+    store.commit('SET_IM', {})
+    await flushPromises()
+    expect(msg).toHaveBeenCalledWith('聊天服务暂时无法连接')
+    expect(im.logins).toHaveLength(0)
+  })
+
   it('a message registered while the chat is offline goes to the service once the login succeeds', async () => {
     const { wrapper, im } = await openChat(to(), { online: false })
     await type(wrapper, '你好')
