@@ -1,5 +1,6 @@
 // The session when something beneath it fails: chat credentials the app cannot
-// read, and storage that refuses every write.
+// read, storage that refuses every write, and a member-only page for a member
+// who never signed in.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { drive, poll, ready, requests, screenshot, useApp, type OpenOptions, type TestHandle } from './harness'
@@ -99,5 +100,17 @@ describe('storage that refuses every write', () => {
     await ready(page)
     await poll(() => top(page).locator('.user__name').textContent()).toBe('点击登录')
     expect(await storeToken(page)).toBeNull()
+  })
+})
+
+describe('a member-only page', () => {
+  it.each([
+    ['a member who never signed in', {}, '请先登录'],
+    ['a member whose session expired', { token: 'tk_expired', memberInfo: { mobile: DEMO.mobile } }, '登录已过期，请重新登录'],
+  ])('tells %s what it needs and opens the sign-in', async (_, storage, message) => {
+    const { page } = await open('/pages/messages/index', { storage })
+    await poll(() => routes(page)).toEqual(['pages/messages/index', 'pages/public/quicklogin'])
+    await poll(() => toasts(page)).toContain(message)
+    expect(await toasts(page)).not.toContain(message === '请先登录' ? '登录已过期，请重新登录' : '请先登录')
   })
 })

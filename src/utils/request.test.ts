@@ -117,10 +117,12 @@ describe('request', () => {
     expect(returnToInterruptedPage()).toBe(false)
   })
 
-  it('opens the quick-login page once on 20001 without a token; its sign-in goes on to the home tab', async () => {
+  it('opens the quick-login page once on 20001 without a token, asking to sign in; its sign-in goes on to the home tab', async () => {
     pages.push({ route: 'pages/product/view/substance' })
-    vi.stubGlobal('fetch', reply({ code: 20001, msg: '请先登录' }))
+    vi.stubGlobal('fetch', reply({ code: 20001, msg: '登录已过期，请重新登录' }))
     await request({ url: '/member/cart/list', method: 'get' })
+    // nothing expired: the member never signed in
+    expect(toasts).toEqual(['请先登录'])
     expect(push).toHaveBeenCalledWith('/pages/public/quicklogin')
     await request({ url: '/member/cart/list', method: 'get' })
     expect(push).toHaveBeenCalledTimes(1)

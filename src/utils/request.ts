@@ -50,6 +50,8 @@ export const REQUEST_ID_HEADER = 'x-request-id'
 const APP_OWNER = {}
 
 export const SESSION_EXPIRED = 20001
+/** Said for a member-only call made without a stored session. */
+export const SIGN_IN_FIRST = '请先登录'
 const QUICK_LOGIN = 'pages/public/quicklogin'
 /** Pages of the sign-in roads: a sign-in never returns to them. */
 const SIGN_IN_PAGES = new Set([
@@ -175,6 +177,8 @@ export async function request<T = unknown>({ url, method, params, creates }: Req
   if (envelope.code !== 0) {
     hideLoading()
     if (envelope.code === SERVER_ERROR_CODE && unknownResult) toast(unknownResult, UNKNOWN_RESULT_DURATION)
+    // a member who never signed in has no session that could have expired
+    else if (envelope.code === SESSION_EXPIRED && !token) toast(SIGN_IN_FIRST)
     else toast(envelope.msg || '网络连接失败')
     if (envelope.code === SESSION_EXPIRED) {
       if (token) {
