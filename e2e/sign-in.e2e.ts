@@ -41,6 +41,11 @@ const toastCount = (page: Page) => drive(page, (h) => h.toasts.length)
 const sms = (mobile: string) => app.server.ctx.smsCodes.get(mobile) ?? ''
 /** How many codes the server has sent to `mobile` so far. */
 const smsSent = (mobile: string) => app.printed.filter((line) => line.includes(mobile)).length
+/** The code the server sent, once it has: the server logs a request before it answers it. */
+async function sentCode(mobile: string): Promise<string> {
+  await expect.poll(() => sms(mobile)).toMatch(/^\d{6}$/)
+  return sms(mobile)
+}
 const count = (suffix: string) => requests(app, suffix).length
 
 async function session(page: Page) {
@@ -196,7 +201,7 @@ describe('SMS-code sign-in', () => {
     expect(await top(page).locator('.code-entry__resend').count()).toBe(0)
     expect(await top(page).locator('.code-entry__count').textContent()).toMatch(/^(60|59)秒后重新获取验证码$/)
     await screenshot(page, 'sign-in-verification-code')
-    await top(page).locator('.code-entry__code').fill(sms(DEMO.mobile))
+    await top(page).locator('.code-entry__code').fill(await sentCode(DEMO.mobile))
     await top(page).locator('.code-entry__code').press('Enter')
     await expectHome(page, DEMO.mobile)
     expect(count(`/member/login/send-code/${DEMO.mobile}`)).toBe(1)
@@ -240,7 +245,7 @@ describe('WeChat app sign-in', () => {
     await expect.poll(() => lastToast(page)).toBe('请输入验证码')
     expect(count('/member/wechat-app-auth/binding-login')).toBe(0)
 
-    await top(page).locator('.code-entry__code').fill(sms(mobile))
+    await top(page).locator('.code-entry__code').fill(await sentCode(mobile))
     await top(page).locator('.code-entry__submit').click()
     await expectHome(page, mobile)
     expect(requests(app, '/member/wechat-app-auth/binding-login')[0].body).toEqual({
@@ -490,7 +495,7 @@ describe('password recovery', () => {
     await expect.poll(() => lastToast(page)).toBe('请输入验证码')
     expect(await currentRoute(page)).toBe('pages/public/retrieve-password')
 
-    const code = sms(DEMO.mobile)
+    const code = await sentCode(DEMO.mobile)
     await retrieve('code').fill(code)
     await retrieve('next').click()
     await expect.poll(() => drive(page, (h) => h.pages().at(-1))).toEqual({ route: 'pages/public/set-password', query: { mobile: DEMO.mobile } })
