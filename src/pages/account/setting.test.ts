@@ -195,7 +195,8 @@ describe('upgrade', () => {
     vi.mocked(findNewerRelease).mockResolvedValue(null)
     await show()
     expect(row('version').find('.setting__new').exists()).toBe(true)
-  })
+    // its waits above are longer than a test's default time
+  }, 30_000)
 })
 
 describe('sign-out', () => {
