@@ -553,7 +553,7 @@ describe('order detail pages', () => {
     expect(await bar(page).count()).toBe(0)
   })
 
-  it('a detail page opened from the list hands `refresh` back after a receipt', async () => {
+  it('a receipt on a detail page opened from the list takes the order off its tab on the way back', async () => {
     const { page } = await openAs('/pages/order/list?tabIndex=3')
     await expect.poll(() => card(page, 7).isVisible(), WAIT).toBe(true)
     await card(page, 7).click()
@@ -563,10 +563,13 @@ describe('order detail pages', () => {
     const start = mark()
     await bar(page).filter({ hasText: '确认收货' }).click()
     await right(dialog(page, 'receive')).click()
-    await expect.poll(() => since(start, 'GET', '/member/order/list').length, WAIT).toBe(1)
+    await expect.poll(() => app.server.ctx.db.orders.find((o) => o.id === 7)!.status, WAIT).toBe('received')
+    // the list asks again once it shows, not while it is hidden
+    expect(since(start, 'GET', '/member/order/list')).toHaveLength(0)
     await page.goBack()
     await expect.poll(() => currentRoute(page), WAIT).toBe('pages/order/list')
     await expect.poll(() => card(page, 7).count(), WAIT).toBe(0)
+    expect(since(start, 'GET', '/member/order/list')).toHaveLength(1)
   })
 })
 

@@ -149,8 +149,8 @@ describe('the whole road', () => {
     await expect.poll(() => detail.locator('.order-detail__banner').innerText(), WAIT).toBe('签收成功')
     expect(since(beforeReceipt, 'POST', `/member/order/receive/${order.id}`)).toHaveLength(1)
     expect(await bar.allInnerTexts()).toEqual(['去评价'])
-    // the list below was told to reload, and no longer holds the order under 待收货
-    await expect.poll(() => since(beforeReceipt, 'GET', '/member/order/list').length, WAIT).toBe(1)
+    // the hidden list below waits until it shows again
+    expect(since(beforeReceipt, 'GET', '/member/order/list')).toHaveLength(0)
 
     // ---- comment ----
     await bar.filter({ hasText: '去评价' }).click()
@@ -174,6 +174,9 @@ describe('the whole road', () => {
     // ---- after-sale: a finished order takes no refund, so the member asks one for the order still awaiting shipment ----
     await page.goBack()
     await expect.poll(() => currentRoute(page), WAIT).toBe('pages/order/list')
+    // reloaded once for the receipt and the review, and no longer holding the order under 待收货
+    await expect.poll(() => since(beforeReceipt, 'GET', '/member/order/list').length, WAIT).toBe(1)
+    await expect.poll(() => top(page).locator(`.order-card[data-order-id="${order.id}"]`).count(), WAIT).toBe(0)
     await page.goBack()
     await expect.poll(() => currentRoute(page), WAIT).toBe('pages/user/user')
     await top(page).locator('.user__shortcut', { hasText: '待发货' }).click()

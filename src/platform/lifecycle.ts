@@ -4,6 +4,9 @@
 import type { PageQuery } from './url'
 import type { ToastIcon } from './feedback'
 
+/** What a page changes that other pages show: they hear it through `onChanged` (see `announceChange`). */
+export type PageChange = 'orders' | 'cart' | 'balance'
+
 export interface PageHooks {
   onLoad?(query: PageQuery): void
   onShow?(): void
@@ -17,6 +20,8 @@ export interface PageHooks {
   onShareAppMessage?(event: { from: 'menu' | 'button' }): { title?: string; path?: string; imageUrl?: string } | void
   /** The network is back: ask again for what failed (on top at once, below once shown). Failed lists ask by themselves. */
   onReconnect?(): void
+  /** Something this page may show was changed: on top at once, below once shown again, once per kind. */
+  onChanged?(change: PageChange): void
 }
 
 export type MsgFunction = (title?: string | null | number, duration?: number, mask?: boolean, icon?: ToastIcon) => void

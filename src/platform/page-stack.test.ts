@@ -20,12 +20,12 @@ const LOGIN = 'pages/public/quicklogin'
 /** A page instance as the page host would hand it over, recording the hooks called on it. */
 function fakePage(route: string): PageInstance {
   const record = (name: string) =>
-    function (this: PageInstance, query?: Record<string, unknown>) {
-      log.push(`${route} ${name}`)
-      if (name === 'onLoad') loaded.push({ ...query })
+    function (this: PageInstance, arg?: Record<string, unknown> | string) {
+      log.push(typeof arg === 'string' ? `${route} ${name} ${arg}` : `${route} ${name}`)
+      if (name === 'onLoad') loaded.push({ ...(arg as Record<string, unknown>) })
       this.calls.push(name)
     }
-  const $options = Object.fromEntries(['onLoad', 'onShow', 'onHide', 'onUnload'].map((name) => [name, record(name)]))
+  const $options = Object.fromEntries(['onLoad', 'onShow', 'onHide', 'onUnload', 'onChanged'].map((name) => [name, record(name)]))
   return { $options, route, calls: [] as string[] } as unknown as PageInstance
 }
 
@@ -197,5 +197,37 @@ describe('prePage', () => {
   it('gives nothing below the first page', () => {
     expect(stack.prePage()).toBeUndefined()
     expect(stack.prePage(5)).toBeUndefined()
+  })
+})
+
+describe('announced changes', () => {
+  it('the top page hears a change at once; each page below hears each kind once, as it shows again', async () => {
+    await act(stack.push(`/${SEARCH}`))
+    await act(stack.push(`/${ORDERS}`))
+    log = []
+    stack.announceChange('orders')
+    stack.announceChange('orders')
+    stack.announceChange('cart')
+    expect(log).toEqual([`${ORDERS} onChanged orders`, `${ORDERS} onChanged orders`, `${ORDERS} onChanged cart`])
+    log = []
+    await act(stack.back())
+    expect(log).toEqual([`${ORDERS} onUnload`, `${SEARCH} onShow`, `${SEARCH} onChanged orders`, `${SEARCH} onChanged cart`])
+    log = []
+    // heard once: the next return brings nothing more
+    await act(stack.push(`/${LOGIN}`))
+    await act(stack.back())
+    expect(log.filter((line) => line.includes('onChanged'))).toEqual([])
+  })
+
+  it('reaches a tab kept mounted behind another tab when it is shown again', async () => {
+    await act(stack.switchTab(`/${USER}`))
+    await act(stack.push(`/${SEARCH}`))
+    stack.announceChange('balance')
+    log = []
+    await act(stack.switchTab(`/${HOME}`))
+    expect(log).toEqual([`${SEARCH} onUnload`, `${HOME} onShow`, `${HOME} onChanged balance`])
+    log = []
+    await act(stack.switchTab(`/${USER}`))
+    expect(log).toEqual([`${HOME} onHide`, `${USER} onShow`, `${USER} onChanged balance`])
   })
 })

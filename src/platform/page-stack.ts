@@ -7,6 +7,7 @@ import { exitShellApp, isNativePlatform, onShellBackKey } from './native'
 import { entryRoute, findRoute, setRouteTable, type RouteDef, type RouteTable } from './routes'
 import { buildPageUrl, parsePageUrl, type PageQuery } from './url'
 import { hideLoading } from './feedback'
+import type { PageChange } from './lifecycle'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page reads and sets the fields of the page below it by name
 export type PageInstance = ComponentPublicInstance & Record<string, any>
@@ -43,8 +44,37 @@ function hook(entry: PageEntry, name: string, ...args: unknown[]): unknown {
   const vm = entry.vm
   const fn = vm?.$options?.[name as keyof typeof vm.$options]
   const result = typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(vm, args) : undefined
-  if (name === 'onShow' && missedReconnect.delete(entry)) reconnect(entry)
+  if (name === 'onShow') {
+    if (missedReconnect.delete(entry)) reconnect(entry)
+    hearChanges(entry)
+  }
   return result
+}
+
+/** Changes a page below the top has not heard yet: it hears each kind once, as it shows again. */
+const unheardChanges = new Map<PageEntry, Set<PageChange>>()
+
+function hearChanges(entry: PageEntry): void {
+  const changes = unheardChanges.get(entry)
+  if (!changes) return
+  unheardChanges.delete(entry)
+  for (const change of changes) hook(entry, 'onChanged', change)
+}
+
+/**
+ * Something pages show was changed (an order's state, the cart's lines, the balance): every
+ * page hears it, the top page at once, the others as they show again, so that none shows
+ * the old state when the member comes back to it.
+ */
+export function announceChange(change: PageChange): void {
+  const top = state.stack.at(-1)
+  for (const entry of [...state.cachedTabs, ...state.stack]) {
+    // a page not mounted yet loads what is there now
+    if (!entry.vm || entry === top) continue
+    const changes = unheardChanges.get(entry) ?? new Set<PageChange>()
+    unheardChanges.set(entry, changes.add(change))
+  }
+  if (top?.vm) hook(top, 'onChanged', change)
 }
 
 /** What a page does when the network is back; start-up hands it over. */
@@ -112,6 +142,7 @@ function unload(entries: PageEntry[]): void {
   // topmost first, as the kit closes them
   for (const entry of [...entries].reverse()) {
     missedReconnect.delete(entry)
+    unheardChanges.delete(entry)
     hook(entry, 'onUnload')
   }
 }

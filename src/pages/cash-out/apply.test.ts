@@ -14,7 +14,7 @@ vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('@/api/member/account', () => ({ getMemberInfo: vi.fn() }))
 vi.mock('@/api/member/member-bank-card', () => ({ getDefaultBankCardInfo: vi.fn() }))
 vi.mock('@/api/member/member-cash-out', () => ({ getInfo: vi.fn(), sendCode: vi.fn(), applyCashOut: vi.fn() }))
-vi.mock('@/platform/page-stack', () => ({ push: vi.fn(() => Promise.resolve()), redirect: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/page-stack', () => ({ push: vi.fn(() => Promise.resolve()), redirect: vi.fn(() => Promise.resolve()), announceChange: vi.fn() }))
 
 const cmbCard = { id: 1, bank: { id: 5, name: '招商银行', icon: '/cmb.svg', background: '' }, cardNumber: '6225880212345678', idNumber: '330106199001011234', mobile: '13800138000', name: '普鲁小蓝' }
 

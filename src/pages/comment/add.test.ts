@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { addComment } from '@/api/order/comment'
-import { back } from '@/platform/page-stack'
+import { announceChange, back } from '@/platform/page-stack'
 import { handleUrlToObj, uploadImgs } from '@/utils/upload'
 import { clearDeep } from '@/utils/time'
 import type { CommentForm } from '@/api/types'
@@ -14,7 +14,7 @@ vi.mock('vant/es/nav-bar/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('@/api/order/comment', () => ({ addComment: vi.fn() }))
 vi.mock('@/utils/upload', () => ({ uploadImgs: vi.fn(), handleUrlToObj: vi.fn() }))
-vi.mock('@/platform/page-stack', () => ({ back: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/page-stack', () => ({ back: vi.fn(() => Promise.resolve()), announceChange: vi.fn() }))
 
 afterEach(() => {
   vi.clearAllMocks()
@@ -24,11 +24,11 @@ afterEach(() => {
 const picture = (n: number) => ({ width: 100, height: 80, url: `/oss/${n}.png` })
 const entry = (orderItemId: number, images: unknown[] = []) => ({ orderItemId, coverImg: { url: '' }, score: 0, content: '', images, anonymous: false })
 
-async function open(items = [entry(31), entry(32)], below: Record<string, unknown> = { refresh: false }) {
-  const page = mountPage(CommentAdd, { below })
+async function open(items = [entry(31), entry(32)]) {
+  const page = mountPage(CommentAdd)
   page.onLoad({ order: JSON.stringify({ orderId: 9, items }) })
   await page.vm.$nextTick()
-  return { ...page, below }
+  return page
 }
 
 /** Answers like the request function: it strips the empty members of what it is handed. */
@@ -67,7 +67,7 @@ describe('comment page', () => {
     expect(page.msg).toHaveBeenCalledWith('评价成功')
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(200)
-    expect(page.below.refresh).toBe(true)
+    expect(announceChange).toHaveBeenCalledWith('orders')
     expect(back).toHaveBeenCalledWith(1)
     expect(page.vm.saveLoading).toBe(false)
   })
@@ -84,7 +84,7 @@ describe('comment page', () => {
   it.each([
     ['refused', () => replyWith(1)],
     ['lost', () => vi.mocked(addComment).mockRejectedValue(new Error('offline'))],
-  ])('a %s submission keeps the form, the page and the page below as they were', async (_, answer) => {
+  ])('a %s submission keeps the form and the page, and tells no other page', async (_, answer) => {
     answer()
     const page = await open()
     await page.wrapper.findAll('.van-rate__item')[4].trigger('click')
@@ -92,7 +92,7 @@ describe('comment page', () => {
     await flushPromises()
     expect(page.vm.saveLoading).toBe(false)
     expect(page.vm.order.items[0].score).toBe(100)
-    expect(page.below.refresh).toBe(false)
+    expect(announceChange).not.toHaveBeenCalled()
     expect(back).not.toHaveBeenCalled()
     page.vm.submit()
     expect(addComment).toHaveBeenCalledTimes(2)

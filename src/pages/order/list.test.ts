@@ -78,15 +78,14 @@ describe('order list', () => {
     expect(sent().map((p) => p.pageNumber)).toEqual([1, 2])
   })
 
-  it('reloads from the first page on every change of `refresh`', async () => {
-    const { vm } = openList()
+  it('reloads from the first page when orders changed on a page above, and for no other change', async () => {
+    const { hook } = openList()
     replies.calls[0].resolve(pageOf([order(1)], 2))
     await flushPromises()
-    vm.refresh = true
+    hook('onChanged', 'cart')
+    hook('onChanged', 'orders')
     await flushPromises()
-    vm.refresh = false
-    await flushPromises()
-    expect(sent().map((p) => p.pageNumber)).toEqual([1, 1, 1])
+    expect(sent().map((p) => p.pageNumber)).toEqual([1, 1])
   })
 
   it('a pull-down reloads the selected tab from its first page', async () => {

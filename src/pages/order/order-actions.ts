@@ -1,11 +1,11 @@
 // The order actions every order page offers: each asks the server, shows its
-// own toast on success and answers whether the order changed. A refusal was
+// own toast on success, announces the change and answers whether the order changed. A refusal was
 // already shown by the request function, so the page then does nothing more.
 import { cancelOrder, deleteOrder, receive } from '@/api/member/order'
 import { closeReturn } from '@/api/order/order-return'
 import type { Id, Order } from '@/api/types'
 import { load, msg } from '@/platform/helpers'
-import { push } from '@/platform/page-stack'
+import { announceChange, push } from '@/platform/page-stack'
 import { payOrders, type PayOutcome } from './pay'
 import { orderUrls } from './order-rules'
 
@@ -41,6 +41,8 @@ export async function changeOrder(action: ChangeAction, orderId: Id): Promise<bo
   if (res.code !== 0) return false
   load.hide()
   msg(SUCCESS[action])
+  // every page showing orders hears it, even if the member has left the acting page meanwhile
+  announceChange('orders')
   return true
 }
 

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const api = vi.hoisted(() => ({ checkIsPaySuccess: vi.fn(), checkoutPaymentCalculate: vi.fn() }))
 const platform = vi.hoisted(() => ({
   redirect: vi.fn((_url: string) => Promise.resolve()),
+  announceChange: vi.fn(),
   requestPayment: vi.fn(),
   load: { show: vi.fn(), hide: vi.fn() },
   msg: vi.fn(),
 }))
 
 vi.mock('@/api/order/order-payment', () => api)
-vi.mock('@/platform/page-stack', () => ({ redirect: platform.redirect }))
+vi.mock('@/platform/page-stack', () => ({ redirect: platform.redirect, announceChange: platform.announceChange }))
 vi.mock('@/platform/payment', () => ({ requestPayment: platform.requestPayment }))
 vi.mock('@/platform/helpers', () => ({ load: platform.load, msg: platform.msg }))
 
@@ -172,6 +173,8 @@ describe('payOrders', () => {
     expect(info).toEqual(paidInfo)
     expect(platform.redirect.mock.calls[0][0]).not.toContain('out_trade_no')
     expect(platform.load.hide).toHaveBeenCalled()
+    // an order list or detail below shows the orders paid
+    expect(platform.announceChange).toHaveBeenCalledWith('orders')
   })
 
   it.each([
@@ -188,6 +191,7 @@ describe('payOrders', () => {
     expect(platform.redirect).toHaveBeenCalledTimes(1)
     const url = platform.redirect.mock.calls[0][0]
     expect(decodeInfo(url)).toEqual({ view, info: paidInfo })
+    expect(platform.announceChange).not.toHaveBeenCalled()
     expect(platform.msg).not.toHaveBeenCalled()
     // the result page opened is told the result came from this run's sequence
     const query = { type: view, info: JSON.stringify(paidInfo) }

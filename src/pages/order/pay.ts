@@ -10,7 +10,7 @@
 import { checkIsPaySuccess, checkoutPaymentCalculate } from '@/api/order/order-payment'
 import type { CreatedOrder, Id, PaymentResultInfo, ProductType } from '@/api/types'
 import { load, msg } from '@/platform/helpers'
-import { redirect } from '@/platform/page-stack'
+import { announceChange, redirect } from '@/platform/page-stack'
 import { requestPayment, type PaymentError, type PaymentProvider } from '@/platform/payment'
 
 export const MAX_CHECKS = 21
@@ -229,6 +229,8 @@ async function pay(request: PayRequest, provider: PaymentProvider, retry: boolea
     showResult(info, 'confirming')
     return 'unconfirmed'
   }
+  // an order list or detail below the result page shows them paid
+  announceChange('orders')
   showResult(info)
   return 'paid'
 }
