@@ -68,6 +68,8 @@ export interface ChatMessage {
   chatType?: ChatType
   msgVersion?: number
   toAccountId?: string
+  /** The chat the message belongs to (a first message makes one). */
+  chatId?: number
 }
 
 export interface ChatSummary {
