@@ -351,7 +351,7 @@ describe('favourites', () => {
 describe('comments', () => {
   const PNG = readFileSync(new URL('../public/static/image/logo.png', import.meta.url))
 
-  it('posts stars, text, a picture and the anonymous flag, then tells the page below to refresh', async () => {
+  it('posts stars, text, a picture and the anonymous flag; the order list below drops the reviewed order', async () => {
     const token = app.server.ctx.openSession(1)
     const order = app.server.ctx.db.orders.find((o) => o.id === 9 && o.status === 'received')!
     expect(order).toBeTruthy()
@@ -359,11 +359,10 @@ describe('comments', () => {
       orderId: order.id,
       items: order.items.map((item) => ({ orderItemId: item.id, coverImg: item.coverImg, score: 0, content: '', images: [], anonymous: false })),
     }
-    const { page, errors, brokenImages } = await app.open('/pages/yun/tax-status', { storage: { token } })
+    const { page, errors, brokenImages } = await app.open('/pages/order/list?tabIndex=4', { storage: { token } })
     await ready(page)
-    await drive(page, (h) => {
-      h.prePage(1)!.refresh = false
-    })
+    const reviewed = top(page).locator(`.order-card[data-order-id="${order.id}"]`)
+    await expect.poll(() => reviewed.count()).toBe(1)
     await page.evaluate((url) => (window as any).__plumora.push(url), '/pages/comment/add?order=' + encodeURIComponent(JSON.stringify(form)))
     await expect.poll(() => currentRoute(page)).toBe('pages/comment/add')
     const view = top(page)
@@ -395,9 +394,9 @@ describe('comments', () => {
     expect(item.images).toEqual([{ width: expect.any(Number), height: expect.any(Number), url: expect.stringMatching(/^\/oss\/plumora\/upload\/\d{6}\/\d+\.png$/) }])
     expect(item.images[0].width).toBeGreaterThan(0)
 
-    await expect.poll(() => currentRoute(page)).toBe('pages/yun/tax-status')
-    expect(await drive(page, (h) => h.prePage(1)!.refresh)).toBe(true)
+    await expect.poll(() => currentRoute(page)).toBe('pages/order/list')
     expect(app.server.ctx.db.orders.find((o) => o.id === 9)!.status).toBe('completed')
+    await expect.poll(() => reviewed.count()).toBe(0)
     const stored = app.server.ctx.db.comments.filter((c) => c.orderItemId === order.items[0].id)
     expect(stored).toHaveLength(1)
     expect(stored[0]).toMatchObject({ score: 80, anonymous: true })
