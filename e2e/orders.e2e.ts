@@ -245,8 +245,9 @@ describe('order list', () => {
     await expect.poll(() => since(start, 'POST', '/member/order/receive/6').length, WAIT).toBe(1)
     await expect.poll(() => lastToast(page), WAIT).toBe('收货成功')
     // reloaded on its tab, where the received order no longer is
-    await expect.poll(() => card(page, 6).count(), WAIT).toBe(0)
-    expect(since(start, 'GET', '/member/order/list').map((r) => r.query.status)).toEqual(['shipped'])
+    await expect.poll(() => since(start, 'GET', '/member/order/list').map((r) => r.query.status), WAIT).toEqual(['shipped'])
+    await expect.poll(() => top(page).locator('.order-card').count(), WAIT).toBeGreaterThan(0)
+    expect(await card(page, 6).count()).toBe(0)
     await top(page).locator('.order-list__tab', { hasText: '待评价' }).click()
     await expect.poll(() => cardView(page, 6), WAIT).toEqual({ badge: '待评价', dimmed: false, buttons: ['去评价'] })
   })
