@@ -339,10 +339,16 @@ describe('after-sale requests', () => {
     await form.getByRole('button', { name: '提交申请' }).click()
     await expect.poll(() => lastToast(page), WAIT).toBe('请选择申请原因')
     expect(since(start, 'POST', '/order/order-return/apply-for')).toHaveLength(0)
+    const toastBottom = await page.waitForFunction(() => {
+      const toast = [...document.querySelectorAll('.qel-toast')].find((el) => el.getClientRects().length)
+      return toast ? toast.getBoundingClientRect().bottom : 0
+    })
 
     await form.locator('.return-apply__reason').click()
     const popup = form.locator('.return-apply__popup')
     await expect.poll(() => popup.isVisible(), WAIT).toBe(true)
+    // the toast that may still be up stays clear of the sheet's first reasons
+    await expect.poll(() => popup.evaluate((el) => el.getBoundingClientRect().top), WAIT).toBeGreaterThan(await toastBottom.jsonValue())
     expect(await popup.locator('.return-apply__option').allInnerTexts()).toEqual([
       '尺寸拍错/不喜欢/效果不好',
       '商品成分描述不符',

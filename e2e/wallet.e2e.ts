@@ -212,6 +212,15 @@ describe('cash-out', () => {
       app.server.ctx.knobs.delay = 0
     }
     expect(callsSince(sends, '/member/member-cash-out/send-code')).toHaveLength(1)
+    // "发送成功" leaves the account line readable
+    const overlap = await page.waitForFunction(() => {
+      const toast = [...document.querySelectorAll('.qel-toast')].find((el) => el.getClientRects().length)
+      const line = document.querySelector('.sms-dialog__account')
+      if (!toast || !line) return null
+      const [a, b] = [toast.getBoundingClientRect(), line.getBoundingClientRect()]
+      return { overlaps: a.bottom > b.top && a.top < b.bottom }
+    })
+    expect(await overlap.jsonValue()).toEqual({ overlaps: false })
     await poll(() => dialog.locator('.sms-dialog__count').textContent()).toMatch(/^5\ds$/)
     expect(await dialog.locator('.sms-dialog__sent').textContent()).toBe('已向您手机号138****8000发送验证码')
 

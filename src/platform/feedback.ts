@@ -72,6 +72,8 @@ export function showToast({ title, duration = 1500, mask = false, icon = 'none' 
       type,
       duration,
       forbidClick: mask,
+      // in the upper part of the screen: clear of a bottom sheet's head and of a centred dialog's lines
+      position: 'top',
       className: 'qel-toast',
     }),
   )
