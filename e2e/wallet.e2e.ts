@@ -201,7 +201,8 @@ describe('cash-out', () => {
     await visible(page).locator('.cash-out-apply__submit').click()
     const dialog = page.locator('.sms-dialog:visible')
     await dialog.waitFor()
-    expect(await dialog.locator('.sms-dialog__account').textContent()).toBe('提现账号：6216600100009876')
+    // the card shows as on the card pages, by its last four digits
+    expect(await dialog.locator('.sms-dialog__account').textContent()).toBe('提现账号：****\u00a0\u00a09876')
     // a slow line: taps while the send is on its way make no second SMS
     const sends = since()
     app.server.ctx.knobs.delay = 600
@@ -244,7 +245,7 @@ describe('cash-out', () => {
     await poll(() => detail.locator('.cash-out-view__headline').textContent()).toMatch(/^\s*余额提现-到银行卡100元\s*$/)
     expect(await detail.locator('.cash-out-step__name').allTextContents()).toEqual(['发起提现', '处理中', '提现成功'])
     expect(await detail.locator('.cash-out-step.is-reached').count()).toBe(2)
-    expect(await detail.locator('.cash-out-view__value').nth(2).textContent()).toBe('6216600100009876')
+    expect(await detail.locator('.cash-out-view__value').nth(2).textContent()).toBe('****\u00a0\u00a09876')
     await page.waitForTimeout(200)
     await screenshot(page, 'wallet-cash-out-detail')
 
@@ -254,7 +255,7 @@ describe('cash-out', () => {
     await visible(page).locator('[data-row="cash-out-log"]').click()
     const log = visible(page)
     await poll(() => log.locator('.cash-out-log__row').count()).toBeGreaterThan(0)
-    expect((await log.locator('.cash-out-log__method').first().textContent())?.trim()).toBe('银行卡（6216600100009876）')
+    expect((await log.locator('.cash-out-log__method').first().textContent())?.trim()).toBe('银行卡（****\u00a0\u00a09876）')
     expect(await log.locator('.cash-out-log__amount').first().textContent()).toBe('-100')
     await log.locator('.cash-out-log__row').first().click()
     await poll(() => currentRoute(page)).toBe('pages/cash-out/view')
@@ -266,9 +267,9 @@ describe('cash-out', () => {
   })
 
   it.each([
-    ['aliPay', '提现至支付宝', 'plumora@example.com'],
-    ['weChatPay', '提现至微信', 'plumora_wx'],
-  ])('%s: takes the account and real name, and applies with the server\'s method through the SMS dialog', async (method, title, accounts) => {
+    ['aliPay', '提现至支付宝', 'plumora@example.com', '支付宝'],
+    ['weChatPay', '提现至微信', 'plumora_wx', '微信'],
+  ])('%s: takes the account and real name, applies through the SMS dialog, and the detail names where it goes', async (method, title, accounts, destination) => {
     const { page, errors } = await openWallet()
     const db = app.server.ctx.db
     await visible(page).locator('.purse__cash-out').click()
@@ -301,6 +302,10 @@ describe('cash-out', () => {
     const [applied] = callsSince(start, '/member/member-cash-out/apply-for')
     expect(applied.body).toEqual({ account: 'balance', accounts, accountsName: '普鲁小蓝', amount: 20, method, smsCode: data.code })
     expect(db.cashOuts.at(-1)).toMatchObject({ method, accounts, amount: 20 })
+    // the account itself is the member's to recognise: shown as typed
+    const detail = visible(page)
+    await poll(() => detail.locator('.cash-out-view__headline').textContent()).toMatch(new RegExp(`^\\s*余额提现-到${destination}20元\\s*$`))
+    expect(await detail.locator('.cash-out-view__value').nth(2).textContent()).toBe(accounts)
     expect(errors).toEqual([])
   })
 })

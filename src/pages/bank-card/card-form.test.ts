@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkCardForm, emptyCardFields, maskCardNumber, maskIdNumber, type CardFields } from './card-form'
+import { checkCardForm, emptyCardFields, maskIdNumber, type CardFields } from './card-form'
 
 const filled: CardFields = {
   bankId: 5,
@@ -35,13 +35,5 @@ describe('masked numbers', () => {
     ['', ''],
   ])('identity card %j shows as %j', (id, shown) => {
     expect(maskIdNumber(id)).toBe(shown)
-  })
-
-  it.each([
-    ['6225880212345678', '****\u00a0\u00a05678'],
-    ['123', '****\u00a0\u00a0123'],
-    ['', ''],
-  ])('card number %j shows as %j', (number, shown) => {
-    expect(maskCardNumber(number)).toBe(shown)
   })
 })

@@ -19,11 +19,6 @@ export function checkCardForm(form: CardFields): string {
   return ''
 }
 
-/** A card number as shown outside its own field: "****", two no-break spaces, the last four. */
-export function maskCardNumber(cardNumber: string): string {
-  return cardNumber ? '****\u00a0\u00a0' + cardNumber.slice(-4) : ''
-}
-
 /** An identity card number as shown outside its own field: its first and last characters only. */
 export function maskIdNumber(idNumber: string): string {
   const chars = Array.from(idNumber)

@@ -168,11 +168,11 @@ describe('submit', () => {
     expect(dialog()).toBeNull()
   })
 
-  it('one cent above the minimum opens the code dialog with the amount and the full account', async () => {
+  it('one cent above the minimum opens the code dialog with the amount and the card masked as on the card pages', async () => {
     const page = await open()
     await openDialog(page, '10.01')
     expect(dialog()?.querySelector('.sms-dialog__amount')?.textContent).toBe('￥10.01')
-    expect(dialog()?.querySelector('.sms-dialog__account')?.textContent).toBe('提现账号：6225880212345678')
+    expect(dialog()?.querySelector('.sms-dialog__account')?.textContent).toBe('提现账号：****\u00a0\u00a05678')
     expect(dialog()?.querySelector('.sms-dialog__send')?.textContent).toBe('获取验证码')
   })
 })

@@ -88,8 +88,9 @@ describe('cash-out log', () => {
   const record = (fields: Record<string, unknown>) => ({ id: 1, method: 'bankCard', accounts: '6225880212345678', amount: 200, balance: 1088.5, createdDate: at(3, 5, 9, 7), ...fields })
 
   it.each([
-    [{}, '银行卡（6225880212345678）'],
+    [{}, '银行卡（****\u00a0\u00a05678）'],
     [{ method: 'aliPay', accounts: 'a@b.cn' }, '支付宝（a@b.cn）'],
+    [{ method: 'weChatPay', accounts: 'plumora_wx' }, '微信（plumora_wx）'],
     [{ method: 'unionPay' }, '（6225880212345678）'],
     [{ accounts: '' }, '银行卡'],
   ])('a record %o reads %j', async (fields, title) => {
@@ -164,7 +165,7 @@ describe('cash-out detail', () => {
     expect(wrapper.find('.cash-out-step__time').text()).toBe('2024-03-05 09:07:05')
     expect(wrapper.find('.cash-out-view__service').exists()).toBe(false)
     expect(wrapper.findAll('.cash-out-view__row').map((r) => r.text())).toEqual([
-      '提现金额200', '申请时间03月05日 09:07', '提现账号6225880212345678', '提现单号2024030509070003',
+      '提现金额200', '申请时间03月05日 09:07', '提现账号****\u00a0\u00a05678', '提现单号2024030509070003',
     ])
   })
 
@@ -173,10 +174,20 @@ describe('cash-out detail', () => {
     ['transferFailed', '提现失败', '.is-failure', true],
   ])('status %s: the last step "%s" is reached with its mark and settle time', async (status, name, mark, service) => {
     const { wrapper } = await openView({ status, successfulDate: at(3, 6, 10, 0), method: 'aliPay' })
-    expect(wrapper.find('.cash-out-view__headline').text()).toBe('余额提现-到200元')
+    expect(wrapper.find('.cash-out-view__headline').text()).toBe('余额提现-到支付宝200元')
     expect(steps(wrapper)[2]).toEqual([name, true])
     expect(wrapper.find(`.cash-out-step__mark${mark}`).exists()).toBe(true)
     expect(wrapper.findAll('.cash-out-step__time').map((t) => t.text())[1]).toBe('2024-03-06 10:00:05')
     expect(wrapper.find('.cash-out-view__service').exists()).toBe(service)
+  })
+
+  it.each([
+    ['bankCard', '6225880212345678', '银行卡', '****\u00a0\u00a05678'],
+    ['aliPay', 'a@b.cn', '支付宝', 'a@b.cn'],
+    ['weChatPay', 'plumora_wx', '微信', 'plumora_wx'],
+  ])('a %s cash-out names where it goes and shows its account %s as %j', async (method, accounts, destination, shown) => {
+    const { wrapper } = await openView({ method, accounts })
+    expect(wrapper.find('.cash-out-view__headline').text()).toBe(`余额提现-到${destination}200元`)
+    expect(wrapper.findAll('.cash-out-view__value')[2].text()).toBe(shown)
   })
 })
