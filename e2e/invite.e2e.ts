@@ -86,6 +86,21 @@ describe('promoted orders', () => {
     expect(errors).toEqual([])
   })
 
+  it('a closed order shows its dimmed badge and no close mark, which would do nothing', async () => {
+    const closed = friendOrders()[0]
+    const status = closed.status
+    closed.status = 'canceled'
+    try {
+      const { page } = await open('/pages/invite/order/list')
+      const badge = top(page).locator(`.promoted-order[data-order-id="${closed.id}"] .promoted-order__badge`)
+      await poll(() => badge.textContent().then((text) => text?.trim())).toBe('已取消')
+      expect(await badge.getAttribute('class')).toContain('is-dimmed')
+      expect(await badge.locator('*').count()).toBe(0)
+    } finally {
+      closed.status = status
+    }
+  })
+
   it('the search sends its keyword with the self-run merchant type and opens a read-only view of the order', async () => {
     const { page, errors } = await open('/pages/invite/order/list')
     await top(page).locator('.promoted-orders__search').click()
@@ -133,10 +148,12 @@ describe('promoted orders', () => {
 })
 
 describe('earnings record', () => {
-  it('shows the balance log with its labels, results and times', async () => {
+  it('lists the earnings of the balance log, not its payments and cash-outs, with their labels, results and times', async () => {
     const { page, errors } = await open('/pages/invite/yield')
     const rows = top(page).locator('.yield-row')
-    const logs = app.server.ctx.db.balanceLogs.filter((l) => l.memberId === 1).sort((a, b) => b.createdDate - a.createdDate)
+    const all = app.server.ctx.db.balanceLogs.filter((l) => l.memberId === 1)
+    const logs = all.filter((l) => l.type === 'adjustment').sort((a, b) => b.createdDate - a.createdDate)
+    expect(all.some((l) => l.type === 'cashOut') && all.some((l) => l.type === 'orderPay')).toBe(true)
     await poll(() => rows.count()).toBe(logs.length)
     const labels: Record<string, string> = { adjustment: '人工调整', orderPay: '订单支付', orderRefund: '订单退款', cashOut: '提现', cashOutFailure: '提现失败' }
     expect(await rows.locator('.yield-row__type').allTextContents()).toEqual(logs.map((l) => labels[l.type]))
@@ -147,10 +164,11 @@ describe('earnings record', () => {
         return [result.textContent, getComputedStyle(result).color]
       }),
     )
-    expect(results).toEqual(logs.map((l) => [l.resultStr, l.credit ? 'rgb(25, 190, 107)' : 'rgb(252, 60, 66)']))
-    // each row's own movement, signed
+    expect(results).toEqual(logs.map((l) => [l.resultStr, 'rgb(25, 190, 107)']))
+    // each row's own movement; together they are the hub's earnings
     expect(await rows.locator('.yield-row__amount').allTextContents()).toEqual(logs.map((l) => String(l.amount)))
-    expect(logs.some((l) => l.amount < 0) && logs.some((l) => l.amount > 0)).toBe(true)
+    const info = await (await fetch(`${app.url}/api/member/inviter/info`, { headers: { 'x-token': app.server.ctx.openSession(1) } })).json()
+    expect(logs.reduce((sum, l) => sum + l.amount, 0)).toBe(info.data.yield)
     expect(await rows.first().locator('.yield-row__time').textContent()).toMatch(/^\d{2}月\d{2}日 \d{2}:\d{2}$/)
     expect(await top(page).locator('.no-data').count()).toBe(0)
     await screenshot(page, 'invite-yield')

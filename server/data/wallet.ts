@@ -29,9 +29,10 @@ export const cashOutPlugins = [
 ]
 
 type LogType = 'adjustment' | 'orderPay' | 'orderRefund' | 'cashOut' | 'cashOutFailure'
-// oldest first; the balance after each line ends at the member's 1288.5
+// oldest first; the balance after each line ends at the member's 1288.5. The
+// member's earnings from referred customers are the adjustments
 const logPlan: [LogType, number, string, number][] = [
-  ['adjustment', 500, '新用户注册奖励', 40 * DAY],
+  ['adjustment', 500, '邀请好友返佣', 40 * DAY],
   ['orderPay', -299, '订单支付：个体工商户注册', 35 * DAY],
   ['orderRefund', 299, '订单退款：个体工商户注册', 34 * DAY],
   ['adjustment', 860, '邀请好友返佣', 20 * DAY],

@@ -67,7 +67,7 @@ describe('wallet', () => {
 
   it('shows the invitations and the invited members\' orders', async () => {
     const s = await signedIn()
-    expect(await s.data('GET', '/member/inviter/info')).toMatchObject({ memberCount: 3, orderCount: 3, yield: 988.5 })
+    expect(await s.data('GET', '/member/inviter/info')).toMatchObject({ memberCount: 3, orderCount: 3, yield: 1488.5 })
     const official = await s.data('GET', '/member/inviter/order-list?merchantType=official')
     expect(official.content.every((o: any) => o.merchant.type === 'official')).toBe(true)
     expect(official.content[0].member.nickname).toBeTruthy()

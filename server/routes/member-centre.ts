@@ -226,7 +226,7 @@ export default function register(api: Hono, ctx: ServerContext) {
       nickname: member.nickname,
       memberCount: friends.size,
       orderCount: ctx.db.orders.filter((o) => friends.has(o.memberId)).length,
-      yield: round2(ctx.db.balanceLogs.filter((l) => l.memberId === member.id && l.resultStr === '邀请好友返佣').reduce((sum, l) => sum + l.credit, 0)),
+      yield: round2(ctx.db.balanceLogs.filter((l) => l.memberId === member.id && l.type === 'adjustment').reduce((sum, l) => sum + l.credit, 0)),
     })
   })
 

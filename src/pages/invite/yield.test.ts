@@ -52,11 +52,11 @@ describe('earnings record', () => {
     expect(rows.map((r) => r.find('.yield-row__amount').text())).toEqual(['1288.5', '1088.5'])
   })
 
-  it('loads the first page under the loading indicator, and asks only the page and size', async () => {
+  it('loads the first page of earnings under the loading indicator: the adjustments, no payments nor cash-outs', async () => {
     await open([row()])
     expect(showLoading).toHaveBeenCalledTimes(1)
     expect(hideLoading).toHaveBeenCalledTimes(1)
-    expect(getLogList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10 })
+    expect(getLogList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10, type: 'adjustment' })
   })
 
   it('shows the empty notice before the first page and when the log is empty, never with rows', async () => {

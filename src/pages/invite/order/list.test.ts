@@ -100,17 +100,18 @@ describe('promoted orders', () => {
   })
 
   it.each([
-    ['an unpaid order past its deadline', { status: 'pendingPayment', hasExpired: true }, '已过期', 'is-dimmed', true],
-    ['an order being refunded', { status: 'received', returnStatus: 'returning' }, '退款中', 'is-highlight', false],
-    ['an unpaid order', { status: 'pendingPayment' }, '待付款', 'is-highlight', false],
-    ['an order awaiting shipment', { status: 'pendingShipment' }, '待发货', 'is-plain', false],
-  ])('%s shows %s', async (_case, fields, text, look, closeMark) => {
+    ['an unpaid order past its deadline', { status: 'pendingPayment', hasExpired: true }, '已过期', 'is-dimmed'],
+    ['a cancelled order', { status: 'canceled' }, '已取消', 'is-dimmed'],
+    ['an order being refunded', { status: 'received', returnStatus: 'returning' }, '退款中', 'is-highlight'],
+    ['an unpaid order', { status: 'pendingPayment' }, '待付款', 'is-highlight'],
+    ['an order awaiting shipment', { status: 'pendingShipment' }, '待发货', 'is-plain'],
+  ])('%s shows %s, without a mark that would do nothing', async (_case, fields, text, look) => {
     vi.mocked(getOrderList).mockResolvedValue(pageOf([order(fields)]) as never)
     const { wrapper } = await open()
     const badge = wrapper.find('.promoted-order__badge')
     expect(badge.text()).toBe(text)
     expect(badge.classes()).toContain(look)
-    expect(badge.find('.promoted-order__close').exists()).toBe(closeMark)
+    expect(badge.find('svg').exists()).toBe(false)
   })
 
   it('a card shows the customer, the number, the lines and the total, and opens nothing', async () => {
