@@ -592,20 +592,21 @@ describe('coupon order detail', () => {
     expect(await view.locator('.coupon-order__code-text').allInnerTexts()).toEqual(codes)
     expect(await view.locator('.coupon-order__code-state').allInnerTexts()).toEqual(['已核销', '待核销', '待核销'])
     expect(await view.locator('.coupon-order__validity').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}至\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 到期$/)
-    expect(await view.locator('.coupon-order__strip').innerText()).toBe('待核销')
+    // the order's state, named as its card in the list names it
+    expect(await view.locator('.coupon-order__strip').innerText()).toBe('已完成')
     expect(await view.locator('.coupon-order__fact .coupon-order__label').allInnerTexts()).toEqual(['订单编号', '下单时间', '支付方式', '数量', '总价', '实付'])
     expect(await view.locator('.coupon-order__fact .coupon-order__value').nth(1).innerText()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(await view.locator('.coupon-order__qr').count()).toBe(0)
 
-    // only the second code's fold-out opens, with its own code in the picture
-    await view.locator('.coupon-order__fold').nth(1).click()
+    // only the second code's fold-out opens, with its own code in the picture; a tap anywhere on its row does it
+    await view.locator('.coupon-order__code-text').nth(1).click()
     const qr = view.locator(`.coupon-order__code[data-code="${codes[1]}"] .coupon-order__qr`)
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), WAIT).toBeGreaterThan(0)
     expect(await view.locator('.coupon-order__qr').count()).toBe(1)
     expect(await readQr(qr, codes[1])).toBe(true)
     expect(await readQr(qr, codes[2])).toBe(false)
     await screenshot(page, 'order-detail-coupon')
-    await view.locator('.coupon-order__fold').nth(1).click()
+    await view.locator('.coupon-order__code-state').nth(1).click()
     await expect.poll(() => view.locator('.coupon-order__qr').count(), WAIT).toBe(0)
 
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url })
