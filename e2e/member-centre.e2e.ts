@@ -286,6 +286,18 @@ describe('upgrade from the settings', () => {
 })
 
 describe('account pages', () => {
+  it('account security in a browser, which keeps no cache of the app\'s own, tells no size rather than "0B"', async () => {
+    const { page } = await app.open('/pages/account/account-security', signedIn())
+    await ready(page)
+    const security = visible(page)
+    await security.locator('.account-security__cache').waitFor()
+    await poll(() => page.evaluate(() => (window as unknown as { __plumoraCache: { calls: { kind: string }[] } }).__plumoraCache.calls.some((c) => c.kind === 'size'))).toBe(true)
+    // the answer and its drawing come before the next frame
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    expect(await security.locator('.account-security__cache-size').textContent()).toBe('')
+    await screenshot(page, 'member-centre-account-security-web')
+  })
+
   it('account security clears the cache of the app with one toast and shows what is left', async () => {
     const { page } = await app.open('/pages/account/account-security', signedIn({ platform: 'android' }))
     await ready(page)

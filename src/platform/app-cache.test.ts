@@ -8,7 +8,7 @@ const seed = () =>
   ])
 
 afterEach(() => {
-  setAppCache([])
+  setAppCache(null)
   cacheCalls.length = 0
 })
 
@@ -50,6 +50,13 @@ describe('app cache stand-in', () => {
       await expect(entry.remove()).rejects.toThrow(name)
       expect(await getCacheSize()).toBe(8)
     }
+  })
+
+  it('without a cache of the app\'s own has no size to tell, and clearing frees nothing', async () => {
+    await expect(getCacheSize()).rejects.toThrow()
+    await clearAppCache()
+    await expect(getCacheSize()).rejects.toThrow()
+    expect(await listCacheEntries()).toEqual([])
   })
 
   it('keeps its own copy of what a test seeds', async () => {

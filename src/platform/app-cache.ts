@@ -1,8 +1,8 @@
 // Stands in for the phone kit's app cache: measuring it in bytes, clearing it
 // as a whole, and, as on Android, listing the entries of the cache directory
-// and removing them one by one. A browser keeps no cache of the app's own, so
-// the stand-in holds one in memory (empty at start; tests fill it with
-// `setAppCache`). Every request lands in `cacheCalls`, in order.
+// and removing them one by one. A browser keeps no cache of the app's own: the
+// stand-in has none to measure (clearing it frees nothing), until a test gives
+// it one in memory with `setAppCache`. Every request lands in `cacheCalls`, in order.
 
 export interface CacheSeed {
   name: string
@@ -31,9 +31,14 @@ export interface CacheEntry {
 
 export const cacheCalls: CacheCall[] = []
 
-let root: CacheSeed[] = []
+/** null: no cache of the app's own, so no size to tell. */
+let root: CacheSeed[] | null = null
 
-export function setAppCache(entries: CacheSeed[]): void {
+export function setAppCache(entries: CacheSeed[] | null): void {
+  if (entries === null) {
+    root = null
+    return
+  }
   // plain records: a JSON copy does, where structuredClone needs Chrome 98
   root = JSON.parse(JSON.stringify(entries)) as CacheSeed[]
 }
@@ -44,24 +49,26 @@ function sizeOf(entries: CacheSeed[]): number {
 
 export function getCacheSize(): Promise<number> {
   cacheCalls.push({ kind: 'size' })
+  // a size of what clearing would not free would mislead: there is none to tell
+  if (!root) return Promise.reject(new Error('getCacheSize:fail no app cache'))
   return Promise.resolve(sizeOf(root))
 }
 
 export function clearAppCache(): Promise<void> {
   cacheCalls.push({ kind: 'clear' })
-  root = []
+  if (root) root = []
   return Promise.resolve()
 }
 
 /** The names of the entries directly inside the cache directory. */
 export function listCacheEntries(): Promise<string[]> {
   cacheCalls.push({ kind: 'list' })
-  return Promise.resolve(root.map((entry) => entry.name))
+  return Promise.resolve((root ?? []).map((entry) => entry.name))
 }
 
 export function resolveCacheEntry(name: string): Promise<CacheEntry> {
   cacheCalls.push({ kind: 'resolve', name })
-  const found = root.find((entry) => entry.name === name)
+  const found = root?.find((entry) => entry.name === name)
   if (!found || found.fail === 'resolve') return Promise.reject(new Error(`resolveLocalFileSystemURL:fail ${name}`))
   const isDirectory = Array.isArray(found.entries)
   return Promise.resolve({
@@ -70,7 +77,7 @@ export function resolveCacheEntry(name: string): Promise<CacheEntry> {
     remove() {
       cacheCalls.push({ kind: 'remove', name, recursive: isDirectory })
       if (found.fail === 'remove') return Promise.reject(new Error(`remove:fail ${name}`))
-      root = root.filter((entry) => entry !== found)
+      root = (root ?? []).filter((entry) => entry !== found)
       return Promise.resolve()
     },
   })
