@@ -121,13 +121,23 @@ describe('product pages to the checkout', () => {
     })
   })
 
-  it('a service bought without a region hands no region over', async () => {
+  it('a service delivered in a region is not bought before its region is chosen: the buy asks for it first', async () => {
     const { page } = await openProduct('services', 203)
-    await top(page).getByRole('button', { name: '立即购买' }).click()
+    const body = top(page)
+    await body.getByRole('button', { name: '立即购买' }).click()
+    await (await openedPopup(page)).getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('请选择办理地区')
+    const drawer = body.locator('.address-select')
+    await drawer.getByText('浙江', { exact: true }).click()
+    await drawer.getByText('杭州', { exact: true }).click()
+    await drawer.getByText('西湖区', { exact: true }).click()
+    await expect.poll(() => body.locator('.product-services__region .product-detail__row-value').textContent()).toBe('浙江省杭州市西湖区')
+    expect(await currentRoute(page)).toBe('pages/product/view/services')
+
+    await body.getByRole('button', { name: '立即购买' }).click()
     await (await openedPopup(page)).getByRole('button', { name: '立即购买' }).click()
     const { item } = await handedItem(page, 'pages/order/checkout/services')
-    expect(Object.keys(item.product)).not.toContain('serviceProvince')
-    expect(item.product).toMatchObject({ id: 203, skuId: 20301, spec: { 服务期限: '一年' } })
+    expect(item.product).toMatchObject({ id: 203, skuId: 20301, spec: { 服务期限: '一年' }, serviceProvince: '浙江省', serviceCity: '杭州市', serviceCountry: '西湖区' })
   })
 
   it('goods: "加入购物车" adds the current choice without the popup, the direct buy hands one group with created=1', async () => {
@@ -372,6 +382,21 @@ describe('product lists', () => {
     await expect.poll(() => productList(windowSince).length).toBe(1)
     expect(productList(windowSince)[0].query).toMatchObject({ showWindowId: '2' })
     expect(await top(opened.page).locator('.nav-bar__title').textContent()).toBe('新品上架')
+  })
+
+  it.each([
+    ['the product list', '/pages/product/list?categoryId=2&grade=0'],
+    ['the points list', '/pages/product/point-list'],
+  ])('%s, short, ends with its footer on the page\'s grey, no white block below it', async (_name, path) => {
+    const { page } = await signedIn(path)
+    const body = top(page)
+    const footer = body.locator('.product-list-area__footer')
+    await expect.poll(() => footer.textContent()).toBe('没有更多数据了')
+    const [area, band] = await Promise.all([body.locator('.product-list-area').boundingBox(), footer.boundingBox()])
+    // short indeed: the page's grey shows below the footer
+    expect(band!.y + band!.height).toBeLessThan(812)
+    expect(area!.y + area!.height).toBeCloseTo(band!.y + band!.height, 0)
+    await screenshot(page, `product-list-short-${path.includes('point') ? 'points' : 'category'}`)
   })
 
   it('an empty first page shows the empty view and no footer; signed out there is no phone button', async () => {

@@ -197,8 +197,13 @@ export function productView(kind: ProductType) {
       },
       /** The selector's confirm, or a direct buy of a product without specifications. */
       handOff(selection: ChosenSku) {
+        if (!this.readyToBuy()) return
         // a selection exists only once the product has loaded
         void push(checkoutUrl(this.kind, this.info as Product, selection))
+      },
+      /** What a kind still needs from the member before the checkout; it asks for it and answers false. */
+      readyToBuy(): boolean {
+        return true
       },
     },
   })
