@@ -284,10 +284,20 @@ function merchantPicture(name: string): string {
     text(S / 2, 96, mark, { size: 50, fill: WHITE, anchor: 'middle', bold: true }) + text(S / 2, 130, '店铺', { size: 18, fill: WHITE, anchor: 'middle', opacity: 0.8 }))
 }
 
+/** A case's cover as the shop's case list shows it, 220 by 150: the whole picture, its words inside. */
+export const CASE_COVER = { width: 660, height: 450 }
+
 function casePicture(name: string): string {
   const found = cases.find((c) => String(c.id) === name || c.name === name)
   const title = found?.name ?? name
   const { tone, motif: mark } = wordTopic(title, 'briefcase', 'blue')
+  // by its id the cover of the list, by its title the wide picture inside the case's text
+  if (found && String(found.id) === name) {
+    const { width: W, height: H } = CASE_COVER
+    return svg(W, H,
+      `<rect width="${W}" height="${H}" fill="${tone.strong}"/>` + disc(W - 60, 40, 170, WHITE, 0.1) + badge(W - 120, H - 120, 90, mark, tone) +
+      pill(40, 40, '服务案例', 26, WHITE, tone.deep) + lines(40, 170, wrap(title, 46, 400, 3), { size: 46, fill: WHITE, bold: true, leading: 64 }))
+  }
   const W = 690
   const H = 320
   return svg(W, H,

@@ -20,26 +20,46 @@ export function measure(text: string, size: number): number {
   return width
 }
 
-/** The text in at most `lines` lines of `maxWidth`, the last cut with "…" when it does not fit. */
+// A run of Latin letters and digits (with the signs inside numbers) is one word;
+// a closing sign stays with what it closes and an opening one with what it
+// opens; between any other two characters a line may break.
+const WORD = /[（(《「“【[]*(?:[A-Za-z0-9][A-Za-z0-9.,:%+\-/]*|\s+|.)[）)》」”】\]，。、；：！？,;:!?%…]*/gu
+
+/** The words of a text, any wider than a whole line split into its characters. */
+function wordsOf(text: string, size: number, maxWidth: number): string[] {
+  return (text.match(WORD) ?? []).flatMap((word) => (measure(word, size) > maxWidth ? [...word] : [word]))
+}
+
+/** As many whole words of `words` as fit before "…" (characters when not even the first does). */
+function cutWithEllipsis(words: string[], size: number, maxWidth: number): string {
+  const kept = [...words]
+  while (kept.length > 1 && measure(kept.join('').trimEnd() + '…', size) > maxWidth) kept.pop()
+  let line = kept.join('').trimEnd()
+  while (line && measure(line + '…', size) > maxWidth) line = [...line].slice(0, -1).join('')
+  return line + '…'
+}
+
+/**
+ * The text in at most `lines` lines of `maxWidth`, broken between words (never
+ * inside a number), the last cut with "…" when it does not fit.
+ */
 export function wrap(text: string, size: number, maxWidth: number, lines: number): string[] {
   const out: string[] = []
-  let line = ''
-  const chars = [...text.trim()]
-  for (let i = 0; i < chars.length; i++) {
-    const next = line + chars[i]
-    if (measure(next, size) <= maxWidth) {
+  let line: string[] = []
+  for (const word of wordsOf(text.trim(), size, maxWidth)) {
+    const next = [...line, word]
+    if (measure(next.join('').trimEnd(), size) <= maxWidth) {
       line = next
       continue
     }
     if (out.length === lines - 1) {
-      while (line && measure(line + '…', size) > maxWidth) line = [...line].slice(0, -1).join('')
-      out.push(line + '…')
+      out.push(cutWithEllipsis(next, size, maxWidth))
       return out
     }
-    out.push(line)
-    line = chars[i] === ' ' ? '' : chars[i]
+    out.push(line.join('').trimEnd())
+    line = word.trim() ? [word] : []
   }
-  if (line) out.push(line)
+  if (line.length) out.push(line.join('').trimEnd())
   return out
 }
 

@@ -5,7 +5,8 @@ import QRCode from 'qrcode'
 import { createLocalServer } from '../app.ts'
 import { systemMessages } from '../data/wallet.ts'
 import { OFFICIAL_ACCOUNT_URL, pictureSvg } from '../pictures/draw.ts'
-import { esc, wrap } from '../pictures/svg.ts'
+import { esc, measure, wrap } from '../pictures/svg.ts'
+import { cases } from '../data/merchants.ts'
 
 const PNG = [0x89, 0x50, 0x4e, 0x47]
 
@@ -117,6 +118,8 @@ describe('pictures', () => {
   it.each([
     ['product', '201', ['杭州有限公司注册', '工商服务 · 服务']],
     ['product', '301-3', ['普鲁拉官方旗舰店', '平台担保交易']],
+    // the title wraps before the number, not inside it
+    ['product', '101-1', ['1000减200']],
     ['spec', '301-光敏', ['光敏']],
     ['advert', 'home-1', ['公司注册限时特惠', '立即查看']],
     ['advert', 'home-5', ['品牌宣传']],
@@ -135,6 +138,16 @@ describe('pictures', () => {
     for (const word of words) expect(svg).toContain(esc(word))
   })
 
+  it.each(cases.map((c) => [c.id, c.name]))('the cover of case %s has the shape of the shop\'s case list and its whole title inside', (id, title) => {
+    const drawn = pictureSvg('case', String(id))
+    const [, width, height] = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(drawn)!.map(Number)
+    // shown whole, not cropped, in the list's 220 by 150
+    expect(width / height).toBeCloseTo(220 / 150, 2)
+    const lines = [...drawn.matchAll(/<text x="([\d.]+)" y="[\d.]+" font-family="sans-serif" font-size="([\d.]+)"(?![^>]*text-anchor)[^>]*>([^<]*)<\/text>/g)]
+    expect(lines.map(([, , , words]) => words).join('')).toBe(esc(title))
+    for (const [, x, size, words] of lines) expect(Number(x) + measure(words, Number(size))).toBeLessThanOrEqual(width)
+  })
+
   it.each(['product/999.png', 'nothing/at-all.png', 'category/0.svg'])('%s still draws a picture: a link never breaks', async (path) => {
     expect((await get(path)).status).toBe(200)
   })
@@ -146,6 +159,10 @@ describe('wrap', () => {
     ['breaks where the width ends', '杭州有限公司注册', 100, 2, ['杭州有限公司注册'.slice(0, 4), '公司注册']],
     ['cuts the last line with an ellipsis', '杭州有限公司注册全程代办', 100, 2, ['杭州有限', '公司注…']],
     ['counts digits and Latin letters as narrower', 'A4复印纸1000张', 100, 1, ['A4复印…']],
+    ['keeps a number whole on one line', '立减1000元现金', 100, 3, ['立减', '1000元', '现金']],
+    ['starts no line with a closing sign', '公司注册，全程代办', 100, 3, ['公司注', '册，全程', '代办']],
+    ['cuts before a number rather than inside it', '满1000减200', 90, 1, ['满…']],
+    ['splits a word wider than the line', 'ABCDEFGHIJKL', 100, 2, ['ABCDEF', 'GHIJKL']],
   ])('%s', (_, text, width, lines, expected) => {
     expect(wrap(text, 25, width, lines)).toEqual(expected)
   })
