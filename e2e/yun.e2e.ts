@@ -257,6 +257,29 @@ describe('late and empty replies', () => {
   })
 })
 
+/** The names among `selector` that wrap onto a last line of one character ("…有限公" over "司"). */
+function loneLastCharacters(page: Page, selector: string): Promise<string[]> {
+  return visible(page)
+    .locator(selector)
+    .evaluateAll((els) =>
+      els.flatMap((el) => {
+        const tops: number[] = []
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (let i = 0; i < (node.textContent ?? '').length; i++) {
+            const range = document.createRange()
+            range.setStart(node, i)
+            range.setEnd(node, i + 1)
+            tops.push(Math.round(range.getBoundingClientRect().top))
+          }
+        }
+        const last = tops.at(-1)
+        const onLast = tops.filter((top) => Math.abs(top - last!) < 2).length
+        return tops.length > 1 && onLast === 1 && Math.abs(tops[0] - last!) >= 2 ? [el.textContent ?? ''] : []
+      }),
+    )
+}
+
 describe('reports of the chosen company', () => {
   it('statements, collapsible reports, stock, vouchers and social insurance draw the server\'s figures', async () => {
     const { page, token, context, errors, brokenImages } = await openCentre()
@@ -279,6 +302,9 @@ describe('reports of the chosen company', () => {
     const assetsTotal = sheet.zclist.find((r: { FFormulaType: number }) => r.FFormulaType === 4).QMS
     expect(await top().locator('.report-head__figure').textContent()).toBe(assetsTotal.toFixed(2))
     expect(await top().locator('.nav-bar__right').textContent()).toContain(`${year}年${month2}月`)
+    // a long row name wraps with its last characters together
+    expect(sheetRows.some((r: { FName: string }) => r.FName === '负债和所有者权益总计')).toBe(true)
+    expect(await loneLastCharacters(page, '.report-table__row .report-table__cell:first-child')).toEqual([])
     await screenshot(page, 'yun-zcfz')
     await goBack()
 
@@ -292,6 +318,8 @@ describe('reports of the chosen company', () => {
     const sum = receivables.reduce((acc: number, r: { FPutBalance: number }) => acc + r.FPutBalance, 0).toFixed(2)
     expect(await top().locator('.report-head__figure').textContent()).toBe(sum)
     expect(await top().locator('.report-collapse__title').allTextContents()).toEqual(receivables.map((r: { FName: string }) => r.FName))
+    // "福州闽江餐饮管理有限公司" wraps, never leaving "司" alone on its line
+    expect(await loneLastCharacters(page, '.report-collapse__title')).toEqual([])
     await poll(() => top().locator('.van-collapse-item__wrapper:visible').count()).toBe(1)
     await screenshot(page, 'yun-receivables')
     // a confirmed month pick asks again with the picker's texts
