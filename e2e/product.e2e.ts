@@ -392,7 +392,8 @@ describe('product lists', () => {
     const body = top(page)
     const footer = body.locator('.product-list-area__footer')
     await expect.poll(() => footer.textContent()).toBe('没有更多数据了')
-    const [area, band] = await Promise.all([body.locator('.product-list-area').boundingBox(), footer.boundingBox()])
+    // the area the footer ends (the product list keeps one per category it has shown)
+    const [area, band] = await Promise.all([footer.locator('xpath=..').boundingBox(), footer.boundingBox()])
     // short indeed: the page's grey shows below the footer
     expect(band!.y + band!.height).toBeLessThan(812)
     expect(area!.y + area!.height).toBeCloseTo(band!.y + band!.height, 0)

@@ -90,6 +90,11 @@ describe('sheets and dialogs on pages reached by pushes', () => {
     await visible(page).locator('.share__cancel').click()
     await expect.poll(() => visible(page).locator('.share').count(), WAIT).toBe(0)
 
+    // the service is bought for a region, chosen first
+    await visible(page).locator('.product-services__region').click()
+    const drawer = visible(page).locator('.address-select')
+    for (const name of ['浙江', '杭州', '西湖区']) await drawer.getByText(name, { exact: true }).click()
+    await expect.poll(() => visible(page).locator('.product-services__region .product-detail__row-value').textContent(), WAIT).toBe('浙江省杭州市西湖区')
     await visible(page).getByRole('button', { name: '立即购买' }).click()
     await visible(page).locator('.sku-select').getByRole('button', { name: '立即购买' }).click()
     await page.waitForFunction(() => location.hash.includes('/pages/order/checkout/'))
