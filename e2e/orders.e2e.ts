@@ -347,8 +347,14 @@ describe('after-sale requests', () => {
     await form.locator('.return-apply__reason').click()
     const popup = form.locator('.return-apply__popup')
     await expect.poll(() => popup.isVisible(), WAIT).toBe(true)
-    // the toast that may still be up stays clear of the sheet's first reasons
-    await expect.poll(() => popup.evaluate((el) => el.getBoundingClientRect().top), WAIT).toBeGreaterThan(await toastBottom.jsonValue())
+    // the toast that may still be up stays clear of the sheet's first reasons, once the sheet has slid in
+    const sheetTop = () =>
+      popup.evaluate((el) => new Promise<number | null>((resolve) => {
+        const first = el.getBoundingClientRect().top
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.getBoundingClientRect().top === first ? first : null)))
+      }))
+    await expect.poll(sheetTop, WAIT).not.toBeNull()
+    expect(await sheetTop()).toBeGreaterThan(await toastBottom.jsonValue())
     expect(await popup.locator('.return-apply__option').allInnerTexts()).toEqual([
       '尺寸拍错/不喜欢/效果不好',
       '商品成分描述不符',
