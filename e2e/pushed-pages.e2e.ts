@@ -86,9 +86,14 @@ describe('sheets and dialogs on pages reached by pushes', () => {
 
     await visible(page).locator('.product-detail__share').click()
     await expectOnScreen(visible(page).locator('.share__panel'), 'share sheet')
-    await page.waitForTimeout(300)
-    await visible(page).locator('.share__cancel').click()
-    await expect.poll(() => visible(page).locator('.share').count(), WAIT).toBe(0)
+    // the sheet takes one toggle per 500 ms: "取消" is tapped until it closes, however soon after the opening
+    const sheet = visible(page).locator('.share')
+    await expect
+      .poll(async () => {
+        if (await sheet.count()) await visible(page).locator('.share__cancel').click({ timeout: 1000 }).catch(() => {})
+        return sheet.count()
+      }, WAIT)
+      .toBe(0)
 
     // the service is bought for a region, chosen first
     await visible(page).locator('.product-services__region').click()
