@@ -32,15 +32,8 @@ const segment = (value: string) => encodeURIComponent(value).replace(/[!'()*]/g,
 /** A record opened by its id: nothing to ask for without one. */
 const byId = (base: string, id: string | undefined): StartRequest[] => (id ? [{ path: base + segment(id) }] : [])
 
-/**
- * The first advert's pictures: the carousel's first slide, then the backdrop
- * behind the title bar. In that order they wait for the phone's few
- * connections, and the slide is what the page shows first.
- */
-function firstAdvertPictures(data: unknown): unknown[] {
-  const first = Array.isArray(data) ? (data[0] as { background?: unknown; image?: unknown } | undefined) : undefined
-  return first ? [first.image, first.background] : []
-}
+/** The first advert, whose slide the page draws with and whose backdrop lies behind the title bar. */
+const firstAdvert = (data: unknown) => (Array.isArray(data) ? (data[0] as { background?: unknown; image?: unknown } | undefined) : undefined)
 
 const records = (data: unknown): Array<Record<string, unknown>> =>
   Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object') : []
@@ -154,7 +147,8 @@ const monthReport = (name: string) => (_: PageQuery, stored: StoredValue): Start
 export const PAGE_START_REQUESTS: Record<string, (query: PageQuery, stored: StoredValue) => StartRequest[]> = {
   // what the first screen shows; the sections below ask for theirs as they come
   'pages/index/index': (): StartRequest[] => [
-    { path: '/ad/ad/list', query: { adPlaceId: 1 }, pictures: firstAdvertPictures },
+    // the slide with the reply; the backdrop, decoration, with the rest of the first screen
+    { path: '/ad/ad/list', query: { adPlaceId: 1 }, pictures: (data) => [firstAdvert(data)?.image], screenPictures: (data) => [firstAdvert(data)?.background] },
     { path: '/order/order/broadcast', query: { count: 10 } },
     { path: '/member/special-offer/list', screenPictures: (data) => records(data).slice(0, 5).map((offer) => urlOf(offer.coverImg)) },
   ],

@@ -181,20 +181,21 @@ describe('the inline start', () => {
     expect(net.count('/member/product-category/tree')).toBe(2)
   })
 
-  it("fetches the first advert's pictures, the slide before the backdrop, and only picture addresses", async () => {
+  it("fetches the first advert's slide with its reply, and only picture addresses", async () => {
     server()
     startPage('', FILES)
     await settle()
     await settle()
-    expect(pictures).toEqual([ADVERT.image, ADVERT.background])
+    expect(pictures[0]).toBe(ADVERT.image)
 
     delete window.__plumoraEarly
+    delete window.__plumoraEarlyPictures
     pictures.length = 0
     server(() => ({ code: 0, msg: '', data: [{ ...ADVERT, background: 'javascript:alert(1)', image: 42 }] }))
     startPage('', FILES)
     await settle()
     await settle()
-    expect(pictures).toEqual([])
+    expect(pictures.filter((url) => url.includes('advert') || url.startsWith('javascript'))).toEqual([])
   })
 
   it('a reply that is not JSON reaches the app as it would from the server', async () => {
@@ -220,14 +221,15 @@ describe('the inline start', () => {
     startPage('', FILES)
     await settle()
     await settle()
-    // the drawn frame's pictures at once, the rest after the files
-    expect(pictures).toEqual([ADVERT.image, ADVERT.background])
+    // the drawn frame's pictures at once, the rest (the backdrop among them) after the files
+    expect(pictures).toEqual([ADVERT.image])
     expect(loads).toHaveLength(linked().length)
     for (const load of loads) load()
     await settle()
     await settle()
-    expect(pictures.slice(2)).toEqual(
+    expect(pictures.slice(1)).toEqual(
       expect.arrayContaining([
+        ADVERT.background,
         // the home page's own: the notice icon and the tab bar's
         '/static/image/notice.png',
         '/static/image/tab/tab-bg.png',
