@@ -87,8 +87,25 @@ describe('the first-screen pictures a reply names', () => {
     ["the product list: the covers of the rows on its first screen", 'pages/product/list', {}, list, [], ['/c/1.png', '/c/2.png', '/c/3.png', '/c/4.png']],
     ['a product whose reply is not a record names none', 'pages/product/view/coupon', { id: '101' }, null, [undefined], [undefined]],
     ["the category page: its advert", 'pages/category/category', {}, [{ image: '/a/c1.png' }, { image: '/a/c2.png' }], ['/a/c1.png'], []],
+    [
+      "the cart: its first lines' covers, by merchant",
+      'pages/cart/cart',
+      {},
+      [1, 2, 3].map((g) => ({ items: [1, 2].map((n) => ({ coverImg: { url: `/g/${g}-${n}.png` } })) })),
+      [],
+      ['/g/1-1.png', '/g/1-2.png', '/g/2-1.png', '/g/2-2.png', '/g/3-1.png'],
+    ],
+    [
+      "the order list: its first orders' goods covers",
+      'pages/order/list',
+      {},
+      { content: [1, 2, 3].map((o) => ({ items: [1, 2].map((n) => ({ coverImg: { url: `/o/${o}-${n}.png` } })) })) },
+      [],
+      ['/o/1-1.png', '/o/1-2.png', '/o/2-1.png', '/o/2-2.png'],
+    ],
   ])('%s', (_, route, query, data, drawn, screen) => {
-    const [request] = PAGE_START_REQUESTS[route](query, () => '')
+    // signed in: the cart and the order list are a member's own
+    const [request] = PAGE_START_REQUESTS[route](query, (key) => (key === 'token' ? 'tk' : ''))
     expect(request.pictures?.(data) ?? []).toEqual(drawn)
     expect(request.screenPictures?.(data) ?? []).toEqual(screen)
   })
@@ -110,5 +127,12 @@ describe("the first-screen pictures of the launch replies, by page", () => {
     ["the category page: the first category's blocks' icons", 'pages/category/category', ['/c/111.png', '/c/112.png']],
   ])('%s', (_, route, pictures) => {
     expect(LAUNCH_SCREEN_PICTURES[route]['/member/product-category/tree'](tree)).toEqual(pictures)
+  })
+
+  it.each([
+    ['with one', { headImgUrl: '/a/me.png' }, '/a/me.png'],
+    ['without one: the default head', { headImgUrl: '' }, '/static/image/default-head.png'],
+  ])("the user centre: the member's avatar %s", (_, member, picture) => {
+    expect(LAUNCH_SCREEN_PICTURES['pages/user/user']['/member/account/info'](member)).toEqual([picture])
   })
 })

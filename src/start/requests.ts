@@ -10,6 +10,7 @@ import type { PageQuery } from '@/platform/url'
 import { gridTiles } from '@/pages/index/sections'
 import noticeIcon from '@/images/notice'
 import { tabBarPictures } from '@/components/tab-bar/slots'
+import { FIRST_SCREEN_PICTURES as USER_PICTURES, IMAGES as USER_IMAGES } from '@/pages/user/tiles'
 import type { Category } from '@/api/types'
 
 export interface StartRequest {
@@ -67,13 +68,15 @@ function firstBlockPictures(data: unknown): unknown[] {
 export const LAUNCH_SCREEN_PICTURES: Record<string, Record<string, (data: unknown) => unknown[]>> = {
   'pages/index/index': { '/member/product-category/tree': gridPictures },
   'pages/category/category': { '/member/product-category/tree': firstBlockPictures },
+  // the member's avatar, as the user centre draws it
+  'pages/user/user': { '/member/account/info': (data) => [(data as { headImgUrl?: unknown } | null)?.headImgUrl || USER_IMAGES.defaultHead] },
 }
 
 /** By route: the app's own pictures on the page's first screen, fetched once its files are in. */
 export const PAGE_PICTURES: Record<string, readonly string[]> = {
   'pages/index/index': [noticeIcon, ...tabBarPictures(0)],
   'pages/category/category': tabBarPictures(1),
-  'pages/user/user': tabBarPictures(4),
+  'pages/user/user': [...USER_PICTURES, ...tabBarPictures(4)],
 }
 
 /** What the app asks for as it starts, whatever the page (App.vue's launch). */
@@ -125,10 +128,26 @@ function productList(query: PageQuery): StartRequest[] {
   return [{ path: '/member/product/list', query: categoryId === undefined ? FIRST_PAGE : { categoryId, ...FIRST_PAGE }, screenPictures: listCovers }]
 }
 
+/** The goods covers of the orders on the order list's first screen. */
+const ORDER_COVERS_ON_SCREEN = 4
+const orderCovers = (data: unknown) =>
+  records((data as { content?: unknown } | null)?.content)
+    .flatMap((order) => records(order.items))
+    .slice(0, ORDER_COVERS_ON_SCREEN)
+    .map((item) => urlOf(item.coverImg))
+
+/** The covers of the cart's lines on its first screen, by merchant as it draws them. */
+const CART_LINES_ON_SCREEN = 5
+const cartCovers = (data: unknown) =>
+  records(data)
+    .flatMap((group) => records(group.items))
+    .slice(0, CART_LINES_ON_SCREEN)
+    .map((line) => urlOf(line.coverImg))
+
 /** The order list's first page, when it opens on its first tab (全部). */
 function orderList(query: PageQuery, stored: StoredValue): StartRequest[] {
   if (!stored('token') || (query.tabIndex !== undefined && Number(query.tabIndex) !== 0)) return []
-  return [{ path: '/member/order/list', query: FIRST_PAGE }]
+  return [{ path: '/member/order/list', query: FIRST_PAGE, screenPictures: orderCovers }]
 }
 
 /** This month as the reports name a period: the year and the two-digit month, as text. */
@@ -159,7 +178,7 @@ export const PAGE_START_REQUESTS: Record<string, (query: PageQuery, stored: Stor
   'pages/product/view/substance': productDetail,
   'pages/product/list': productList,
   'pages/order/list': orderList,
-  'pages/cart/cart': (_, stored) => (stored('token') ? [{ path: '/member/cart/' }] : []),
+  'pages/cart/cart': (_, stored) => (stored('token') ? [{ path: '/member/cart/', screenPictures: cartCovers }] : []),
   'pages/yun/zcfz': monthReport('ZCFZ'),
   'pages/order/view/coupon': orderDetail,
   'pages/order/view/services': orderDetail,
