@@ -9,6 +9,7 @@ import { setReconnectHandler, startPageStack } from '@/platform/page-stack'
 import { setServerUrl } from '@/platform/server'
 import { offerTestHandle } from '@/platform/browser-test'
 import { isNativePlatform, loadShellServices } from '@/platform/native'
+import { popupsCloseOnBack } from '@/platform/overlays'
 import { retryFailedPagers } from '@/utils/paging'
 import * as filters from '@/utils/filters'
 import defaultImg from '@/images/default-img'
@@ -20,6 +21,7 @@ connectSession(store)
 
 const app = createApp(App)
 app.use(store, key)
+app.mixin(popupsCloseOnBack)
 Object.assign(app.config.globalProperties, {
   $msg: msg,
   $load: load,

@@ -5,6 +5,7 @@
 // asked for before it is here shows as soon as it is.
 import { afterNextPaint } from './frame'
 import { loadOnce } from './load-once'
+import { openOverlay } from './overlays'
 
 type VantToast = typeof import('vant/es/toast/index')
 
@@ -118,20 +119,30 @@ export interface ModalOptions {
   confirmText?: string
 }
 
-/** Resolves with which button closed the modal. */
+/** Resolves with which button closed the modal; the back key counts as the cancel button. */
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const [{ showDialog }] = await Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')])
-  try {
-    await showDialog({
-      title: options.title,
-      message: options.content,
-      showCancelButton: options.showCancel ?? true,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#fc3c42',
+  const [{ showDialog, closeDialog }] = await Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')])
+  let release = () => {}
+  const backKey = new Promise<boolean>((resolve) => {
+    release = openOverlay(() => {
+      closeDialog()
+      resolve(false)
     })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  })
+  const buttons = showDialog({
+    title: options.title,
+    message: options.content,
+    showCancelButton: options.showCancel ?? true,
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: '#fc3c42',
+    // the back key is ours: Vant's own would close it without an answer
+    closeOnPopstate: false,
+  }).then(
+    () => true,
+    () => false,
+  )
+  const confirm = await Promise.race([buttons, backKey])
+  release()
+  return { confirm, cancel: !confirm }
 }

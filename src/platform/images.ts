@@ -3,6 +3,7 @@
 // Picking goes through a hidden file input; tests queue what the member
 // "chooses" with `queueChosenImages` (browser tests may also answer the
 // input's file chooser). Inside a native shell the Camera plugin picks.
+import { openOverlay } from './overlays'
 import { shellServices } from './native'
 import type { ImageSource } from './device-types'
 
@@ -120,7 +121,16 @@ export async function previewImage({ urls, current }: PreviewOptions): Promise<v
     import('vant/es/image-preview/style/index'),
   ])
   const index = typeof current === 'number' ? current : current ? urls.indexOf(current) : 0
-  showImagePreview({ images: urls, startPosition: Math.max(0, index), closeable: true })
+  let release = () => {}
+  const preview = showImagePreview({
+    images: urls,
+    startPosition: Math.max(0, index),
+    closeable: true,
+    // the back key closes it through the page stack, not Vant's own listener
+    closeOnPopstate: false,
+    onClose: () => release(),
+  })
+  release = openOverlay(() => preview?.close())
 }
 
 /**

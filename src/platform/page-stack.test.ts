@@ -231,3 +231,113 @@ describe('announced changes', () => {
     expect(log).toEqual([`${HOME} onHide`, `${USER} onShow`, `${USER} onChanged balance`])
   })
 })
+
+describe('backOrHome', () => {
+  it.each([
+    ['goes back a page when there is one below', [HOME, SEARCH, ORDERS], [HOME, SEARCH]],
+    ['leads a page opened alone, from a link, to the home tab', [SEARCH], [HOME]],
+  ])('%s', async (_case, opened, left) => {
+    await act(stack.relaunch(`/${opened[0]}`))
+    for (const route of opened.slice(1)) await act(stack.push(`/${route}`))
+    await act(stack.backOrHome())
+    expect(routes()).toEqual(left)
+  })
+})
+
+describe('the back key', () => {
+  let overlays: typeof import('./overlays')
+  /** What the back key closed, in order. */
+  let closed: string[]
+
+  beforeEach(async () => {
+    overlays = await import('./overlays')
+    closed = []
+  })
+
+  /** A sheet as the app's overlays open one: once closed it leaves the count. */
+  function openSheet(name: string): void {
+    const release = overlays.openOverlay(() => {
+      closed.push(name)
+      release()
+    })
+  }
+
+  it('closes what is open over the page, newest first, and only then goes back', async () => {
+    await act(stack.push(`/${SEARCH}`))
+    openSheet('sku sheet')
+    openSheet('dialog')
+    stack.handleBackKey()
+    expect(closed).toEqual(['dialog'])
+    stack.handleBackKey()
+    expect(closed).toEqual(['dialog', 'sku sheet'])
+    expect(routes()).toEqual([HOME, SEARCH])
+    stack.handleBackKey()
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('leaves a sheet open on the page below for when that page is on top again', async () => {
+    await act(stack.push(`/${SEARCH}`))
+    openSheet('filter')
+    await act(stack.push(`/${ORDERS}`))
+    stack.handleBackKey()
+    expect(routes()).toEqual([HOME, SEARCH])
+    expect(closed).toEqual([])
+    stack.handleBackKey()
+    expect(closed).toEqual(['filter'])
+    expect(routes()).toEqual([HOME, SEARCH])
+  })
+
+  it('stays on the page while what is open refuses to close (a forced upgrade)', async () => {
+    await act(stack.push(`/${SEARCH}`))
+    overlays.openOverlay(() => {})
+    stack.handleBackKey()
+    stack.handleBackKey()
+    expect(routes()).toEqual([HOME, SEARCH])
+  })
+
+  it('on a tab page closes what is open, then leaves the app', async () => {
+    const leave = vi.spyOn(history, 'back').mockImplementation(() => {})
+    openSheet('publish sheet')
+    stack.handleBackKey()
+    expect(closed).toEqual(['publish sheet'])
+    expect(leave).not.toHaveBeenCalled()
+    stack.handleBackKey()
+    expect(leave).toHaveBeenCalledOnce()
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('on a page opened alone leads to the home tab', async () => {
+    await act(stack.relaunch(`/${SEARCH}`))
+    stack.handleBackKey()
+    mountNew()
+    expect(routes()).toEqual([HOME])
+  })
+})
+
+describe('a returning network', () => {
+  it('has each page ask again once: the top page now, the others when next shown', async () => {
+    const asked: string[] = []
+    stack.setReconnectHandler((vm) => asked.push(vm.route as string))
+    await act(stack.switchTab(`/${CATEGORY}`))
+    await act(stack.push(`/${SEARCH}`))
+    await act(stack.push(`/${ORDERS}`))
+    stack.notifyReconnected()
+    expect(asked).toEqual([ORDERS])
+    // the phone sleeps and wakes before the member moves: the top page has asked already
+    stack.callTopHook('onHide')
+    stack.callTopHook('onShow')
+    expect(asked).toEqual([ORDERS])
+    // the network drops and returns again before the page below shows: it asks once
+    stack.notifyReconnected()
+    expect(asked).toEqual([ORDERS, ORDERS])
+    await act(stack.back())
+    await act(stack.push(`/${ORDERS}`))
+    await act(stack.back())
+    expect(asked).toEqual([ORDERS, ORDERS, SEARCH])
+    await act(stack.switchTab(`/${HOME}`))
+    await act(stack.switchTab(`/${CATEGORY}`))
+    expect(asked).toEqual([ORDERS, ORDERS, SEARCH, HOME, CATEGORY])
+    await act(stack.switchTab(`/${HOME}`))
+    expect(asked).toEqual([ORDERS, ORDERS, SEARCH, HOME, CATEGORY])
+  })
+})

@@ -8,6 +8,7 @@ import { entryRoute, findRoute, setRouteTable, type RouteDef, type RouteTable } 
 import { buildPageUrl, parsePageUrl, type PageQuery } from './url'
 import { hideLoading } from './feedback'
 import type { PageChange } from './lifecycle'
+import { closeTopOverlay, setOverlayPage } from './overlays'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page reads and sets the fields of the page below it by name
 export type PageInstance = ComponentPublicInstance & Record<string, any>
@@ -36,6 +37,7 @@ export interface StackState {
 }
 
 export const state: StackState = shallowReactive({ stack: [], cachedTabs: [] }) as StackState
+setOverlayPage(() => state.stack.at(-1))
 
 let nextId = 1
 let historyReady = false
@@ -289,19 +291,24 @@ export function stopPullDownRefresh(): void {
   for (const entry of state.stack) entry.refreshing = false
 }
 
-/** The back key: the page may refuse; pages flagged so leave the app. */
+/**
+ * The back key: what is open over the page closes first, then the page may
+ * refuse; pages flagged so leave the app.
+ */
 export function handleBackKey(): void {
   const top = state.stack.at(-1)
   if (!top) return
+  if (closeTopOverlay()) return rearmGuard()
   if (hook(top, 'onBackPress', { from: 'backbutton' }) === true) return rearmGuard()
   if (top.def.flags.backExits) return leaveApp()
-  if (state.stack.length > 1) {
-    void back(1)
-    return rearmGuard()
-  }
-  // a deep-linked page with nothing below it: the way back is the home page
-  void relaunch('/' + entryRoute())
+  void backOrHome()
   rearmGuard()
+}
+
+/** Back a page, or to the home tab from a page opened with nothing below it (a link, a notification). */
+export function backOrHome(): Promise<void> {
+  if (state.stack.length > 1) return back(1)
+  return switchTab('/' + entryRoute())
 }
 
 function rearmGuard(): void {

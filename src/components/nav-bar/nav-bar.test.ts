@@ -8,8 +8,8 @@ vi.mock('vant/es/icon/style/index', () => ({}))
 const calls: string[] = []
 vi.mock('@/platform/page-stack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/page-stack')>()),
-  back: vi.fn((delta: number) => {
-    calls.push(`back ${delta}`)
+  backOrHome: vi.fn(() => {
+    calls.push('back')
     return Promise.resolve()
   }),
 }))
@@ -36,11 +36,11 @@ describe('nav-bar', () => {
     expect(wrapper.find('.van-hairline--bottom').exists()).toBe(false)
   })
 
-  it('tells a listener first, then goes back one page anyway', async () => {
+  it('tells a listener first, then goes back anyway', async () => {
     calls.length = 0
     const { wrapper } = mountWith(NavBar, { props: { title: 'x', onBack: () => calls.push('listener') } })
     await wrapper.find('.van-nav-bar__left').trigger('click')
-    expect(calls).toEqual(['listener', 'back 1'])
+    expect(calls).toEqual(['listener', 'back'])
     expect(wrapper.emitted('back')).toEqual([[]])
   })
 })

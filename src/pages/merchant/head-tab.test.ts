@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { cancelFavorite, favorite } from '@/api/member/merchant-favorite'
-import { back, currentPages, push, switchTab } from '@/platform/page-stack'
+import { backOrHome, push } from '@/platform/page-stack'
 import type { Merchant } from '@/api/types'
 import { envelope, flushPromises, heldReplies, mountPage } from '@/pages/search/testing'
 import HeadTab from './head-tab.vue'
@@ -10,9 +10,7 @@ vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('@/api/member/merchant-favorite', () => ({ favorite: vi.fn(), cancelFavorite: vi.fn() }))
 vi.mock('@/platform/page-stack', () => ({
   push: vi.fn(() => Promise.resolve()),
-  back: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  currentPages: vi.fn(() => []),
+  backOrHome: vi.fn(() => Promise.resolve()),
 }))
 
 const shop = (fields: Partial<Merchant> = {}): Partial<Merchant> =>
@@ -81,13 +79,9 @@ describe('shop header', () => {
     expect(empty.wrapper.find('.head-tab__bar').exists()).toBe(true)
   })
 
-  it.each([
-    [1, 'switches to the home tab', switchTab, '/pages/index/index'],
-    [2, 'goes back one page', back, 1],
-  ] as const)('with %i page(s) on the stack the back arrow %s', async (pages, _, call, arg) => {
-    vi.mocked(currentPages).mockReturnValue(Array.from({ length: pages }) as never)
+  it('the back arrow goes back, or to the home tab from a shared link', async () => {
     await render(shop()).wrapper.find('.head-tab__back').trigger('click')
-    expect(call).toHaveBeenCalledWith(arg)
+    expect(backOrHome).toHaveBeenCalled()
   })
 
   it('the search field opens the search page', async () => {

@@ -10,7 +10,7 @@ import type { ChosenSku, SkuSelection } from '@/components/sku-select/types'
 import type SkuSelect from '@/components/sku-select/sku-select.vue'
 import { servicePhone, wxShareTitle } from '@/config'
 import { makePhoneCall } from '@/platform/device'
-import { back, currentPages, push, switchTab } from '@/platform/page-stack'
+import { backOrHome, push } from '@/platform/page-stack'
 import { measureInPage, pageExtent, pageScrollTo } from '@/platform/page-scroll'
 import { afterNextPaint } from '@/platform/frame'
 import type { PageQuery } from '@/platform/url'
@@ -137,9 +137,7 @@ export function productView(kind: ProductType) {
         pageScrollTo({ scrollTop: section.top, duration: 200 })
       },
       navBack() {
-        // opened from a share, nothing lies below
-        if (currentPages().length <= 1) void switchTab('/pages/index/index')
-        else void back(1)
+        backOrHome().catch(() => {})
       },
       async toggleFavorite() {
         const { id, favorite: isFavorite } = this.info
