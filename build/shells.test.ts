@@ -3,12 +3,16 @@
 // plugin the app loads is a dependency and is in both shells, the shells hold
 // no plugin the app no longer depends on, and they carry the app's identity
 // and release. No SDK needed: these are the files the Capacitor CLI writes.
+import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { parse } from 'acorn'
 import capacitorConfig from '../capacitor.config'
 import { floorQuery } from '../scripts/webview-check.mjs'
+import { readLogo, renderPng, shellImages } from '../scripts/shell-images.mjs'
+import { buildNumber } from '../scripts/shell-versions.mjs'
 
 const root = join(import.meta.dirname, '..')
 const read = (path: string) => readFileSync(join(root, path), 'utf8')
@@ -104,12 +108,10 @@ describe('the shells', () => {
 
     const gradle = read('android/app/build.gradle')
     expect(gradle).toContain(`applicationId "${appId}"`)
-    expect(gradle).toContain(`versionName "${pkg.version}"`)
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Plumora</string>')
 
     const project = read('ios/App/App.xcodeproj/project.pbxproj')
     expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)).toEqual([`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`, `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`])
-    expect(project.match(/MARKETING_VERSION = ([^;]+);/g)).toEqual([`MARKETING_VERSION = ${pkg.version};`, `MARKETING_VERSION = ${pkg.version};`])
     expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Plumora<\/string>/)
   })
 
@@ -120,6 +122,131 @@ describe('the shells', () => {
     }
     const manifest = read('android/app/src/main/AndroidManifest.xml')
     for (const permission of ['INTERNET', 'ACCESS_NETWORK_STATE', 'CAMERA', 'ACCESS_COARSE_LOCATION']) expect(manifest).toContain(`android.permission.${permission}`)
+  })
+
+  it('both shells may ask whether WeChat is installed', () => {
+    const schemes = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(read('ios/App/App/Info.plist'))?.[1] ?? ''
+    for (const scheme of ['weixin', 'weixinULAPI', 'weixinURLParamsAPI']) expect(schemes).toContain(`<string>${scheme}</string>`)
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(read('android/app/src/main/AndroidManifest.xml'))?.[1] ?? ''
+    expect(queries).toContain('<package android:name="com.tencent.mm" />')
+  })
+})
+
+/** The files of a .tar.gz, by path. */
+function untar(path: string): Map<string, Buffer> {
+  const tar = gunzipSync(readFileSync(path))
+  const files = new Map<string, Buffer>()
+  for (let at = 0; at + 512 <= tar.length; ) {
+    const header = tar.subarray(at, at + 512)
+    const name = header.subarray(0, 100).toString('utf8').replace(/\0.*$/s, '')
+    if (!name) break
+    const size = parseInt(header.subarray(124, 136).toString('utf8').replace(/\0.*$/s, '').trim() || '0', 8)
+    files.set(name.replace(/^\.\//, ''), tar.subarray(at + 512, at + 512 + size))
+    at += 512 + Math.ceil(size / 512) * 512
+  }
+  return files
+}
+
+const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex')
+const pngSize = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)]
+/** Whether a PNG can carry transparency: an alpha channel, or a palette with a tRNS chunk. */
+const pngHasAlpha = (png: Buffer) => [4, 6].includes(png[25]) || png.includes(Buffer.from('tRNS'))
+
+describe('the shells look like the app', () => {
+  const templates = [
+    ...untar(join(root, 'node_modules/@capacitor/cli/assets/android-template.tar.gz')).values(),
+    ...untar(join(root, 'node_modules/@capacitor/cli/assets/ios-pods-template.tar.gz')).values(),
+  ]
+  const templateHashes = new Set(templates.map(sha))
+  const images = shellImages(readLogo())
+
+  it('every icon and splash screen is drawn from the logo, none is a template picture', () => {
+    expect(templateHashes.size).toBeGreaterThan(20)
+    // what the shells' own files name, found on disk
+    const onDisk = [
+      ...readdirSync(join(root, 'android/app/src/main/res'), { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.png')).map((f) => `android/app/src/main/res/${f}`),
+      ...readdirSync(join(root, 'ios/App/App/Assets.xcassets'), { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.png')).map((f) => `ios/App/App/Assets.xcassets/${f}`),
+    ].sort()
+    expect(images.map((image) => image.path).sort()).toEqual(onDisk)
+    for (const { path, svg } of images) {
+      const png = readFileSync(join(root, path))
+      expect(templateHashes.has(sha(png)), `${path} is Capacitor's template picture: run npm run images`).toBe(false)
+      const [width, height] = /width="(\d+)" height="(\d+)"/.exec(svg)!.slice(1).map(Number)
+      expect(pngSize(png), path).toEqual([width, height])
+    }
+  })
+
+  it('the icons are the logo as drawn now, and the App Store icon is opaque', () => {
+    for (const { path, svg } of images.filter((image) => image.icon)) {
+      expect(sha(readFileSync(join(root, path))), `${path} is out of date: run npm run images`).toBe(sha(renderPng(svg)))
+    }
+    expect(pngHasAlpha(readFileSync(join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')))).toBe(false)
+  })
+
+  it("Android's adaptive icon is the logo's leaf on the app's red, with no template drawing left", () => {
+    expect(read('android/app/src/main/res/values/ic_launcher_background.xml')).toMatch(/<color name="ic_launcher_background">#FC3C42<\/color>/i)
+    for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      expect(read(`android/app/src/main/res/mipmap-anydpi-v26/${name}`)).toContain('@mipmap/ic_launcher_foreground')
+    }
+    const drawables = readdirSync(join(root, 'android/app/src/main/res'), { recursive: true, encoding: 'utf8' }).filter((f) => /^drawable[^/]*\/.*\.xml$/.test(f))
+    expect(drawables).toEqual([])
+  })
+})
+
+describe('the shells keep what they must', () => {
+  const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj')
+
+  it('the iOS privacy manifest gives the reason for each API the plugins in use call, and ships with the app', () => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy')
+    const reasons = (category: string) =>
+      new RegExp(`<string>NSPrivacyAccessedAPICategory${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>([\\s\\S]*?)</array>`).exec(manifest)?.[1] ?? ''
+    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/preferences', '@capacitor/filesystem']))
+    expect(reasons('UserDefaults')).toContain('<string>CA92.1</string>')
+    expect(reasons('FileTimestamp')).toContain('<string>C617.1</string>')
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/)
+    const fileRef = /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(pbxproj)?.[1]
+    expect(fileRef, 'PrivacyInfo.xcprivacy is not in the Xcode project').toBeDefined()
+    const buildFile = new RegExp(`(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `).exec(pbxproj)?.[1]
+    expect(buildFile, 'PrivacyInfo.xcprivacy is not copied into the app').toBeDefined()
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(pbxproj)![1]
+    expect(resources).toContain(buildFile)
+  })
+
+  it("Android backs up nothing and moves nothing to a new phone, so the session never signs in elsewhere", () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml')
+    expect(manifest).toContain('android:allowBackup="false"')
+    expect(manifest).toContain('android:fullBackupContent="false"')
+    const rulesName = /android:dataExtractionRules="@xml\/(\w+)"/.exec(manifest)?.[1]
+    const rules = read(`android/app/src/main/res/xml/${rulesName}.xml`)
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const excluded = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? ''
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) expect(excluded, `${section} ${domain}`).toContain(`<exclude domain="${domain}" />`)
+      expect(excluded).not.toContain('<include')
+    }
+  })
+
+  it("both shells carry package.json's version and a build number that follows it", () => {
+    const build = buildNumber(pkg.version)
+    const gradle = read('android/app/build.gradle')
+    const stale = 'run node scripts/shell-versions.mjs (npm run shells does)'
+    expect(gradle, stale).toContain(`versionName "${pkg.version}"`)
+    expect(gradle, stale).toContain(`versionCode ${build}`)
+    expect(pbxproj.match(/MARKETING_VERSION = ([^;]+);/g), stale).toEqual([`MARKETING_VERSION = ${pkg.version};`, `MARKETING_VERSION = ${pkg.version};`])
+    expect(pbxproj.match(/CURRENT_PROJECT_VERSION = ([^;]+);/g), stale).toEqual([`CURRENT_PROJECT_VERSION = ${build};`, `CURRENT_PROJECT_VERSION = ${build};`])
+  })
+
+  it.each([
+    ['1.1.6', 10106],
+    ['1.2.0', 10200],
+    ['2.0.0', 20000],
+  ])('version %s is build %i', (version, build) => {
+    expect(buildNumber(version)).toBe(build)
+  })
+
+  it('a later release always has a larger build number, and a version it cannot order is refused', () => {
+    expect(buildNumber('1.99.99')).toBeLessThan(buildNumber('2.0.0'))
+    expect(buildNumber('1.9.99')).toBeLessThan(buildNumber('1.10.0'))
+    for (const version of ['1.2', '1.2.3-beta', '1.100.0', '1.0.100']) expect(() => buildNumber(version), version).toThrow()
   })
 })
 
