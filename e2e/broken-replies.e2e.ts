@@ -3,7 +3,7 @@
 // throw, every loading state must end, and nothing typed may be lost.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import type { Page, Route } from 'playwright-core'
+import type { Page, Request, Route } from 'playwright-core'
 import { currentRoute, drive, poll, ready, screenshot, visible, useApp } from './harness'
 
 const app = useApp()
@@ -107,11 +107,25 @@ describe('start-up with the server or the network gone', () => {
     ['an empty body', '服务器繁忙，请稍后重试'],
     ['no network', '网络连接失败'],
   ])('with %s throws nothing, says %s, ends every indicator and retries from the footer', async (shapeName, message) => {
-    const { page, errors } = await app.open('/pages/index/index', { storage: SIGNED_IN, beforeLoad: (p) => breakReplies(p, SHAPES[shapeName]) })
+    // the REST calls still unanswered: the footer may say "failed" for the
+    // products while the categories' reply is still on its way
+    const unanswered = new Set<Request>()
+    const { page, errors } = await app.open('/pages/index/index', {
+      storage: SIGNED_IN,
+      beforeLoad: (p) => {
+        p.on('request', (request) => {
+          if (/\/api\/(?!assets\/)/.test(request.url())) unanswered.add(request)
+        })
+        p.on('requestfinished', (request) => unanswered.delete(request))
+        p.on('requestfailed', (request) => unanswered.delete(request))
+        return breakReplies(p, SHAPES[shapeName])
+      },
+    })
     await ready(page)
     const home = visible(page)
     const footer = home.locator('.home__section--products .load-more')
     await poll(() => footer.textContent()).toBe('加载失败，点击重试')
+    await poll(() => unanswered.size).toBe(0)
     expect(await toasts(page)).toContain(message)
     if (shapeName !== 'no network') expect(await toasts(page)).not.toContain('网络连接失败')
     expect(await hangingIndicators(page)).toEqual([])
