@@ -111,7 +111,7 @@ function caseHtml(title: string, client: string, steps: string[], result: string
   return (
     `<h3>${title}</h3>` +
     `<p><strong>客户：</strong>${client}</p>` +
-    `<p><img src="/api/assets/case/${encodeURIComponent(title)}.png" style="width:100%"/></p>` +
+    `<p><img src="/api/assets/case/${encodeURIComponent(title)}.png" alt="${title}" style="width:100%"/></p>` +
     `<h4>服务过程</h4><ol>${steps.map((s) => `<li>${s}</li>`).join('')}</ol>` +
     `<h4>服务成果</h4><p>${result}</p>`
   )

@@ -71,7 +71,7 @@ const BASE_DATE = Date.UTC(2025, 0, 6, 2)
 function introHtml(title: string, parts: { content: string[]; flow: string[]; materials?: string[]; promise?: string }): string {
   const list = (items: string[]) => `<ul>${items.map((i) => `<li>${i}</li>`).join('')}</ul>`
   return (
-    `<p><img src="/api/assets/detail/${encodeURIComponent(title)}.png" style="width:100%"/></p>` +
+    `<p><img src="/api/assets/detail/${encodeURIComponent(title)}.png" alt="${title}" style="width:100%"/></p>` +
     `<h3>服务内容</h3>${list(parts.content)}` +
     `<h3>办理流程</h3><ol>${parts.flow.map((i) => `<li>${i}</li>`).join('')}</ol>` +
     (parts.materials ? `<h3>所需材料</h3>${list(parts.materials)}` : '') +
@@ -81,7 +81,7 @@ function introHtml(title: string, parts: { content: string[]; flow: string[]; ma
 
 function goodsHtml(title: string, params: [string, string][], notes: string[]): string {
   return (
-    `<p><img src="/api/assets/detail/${encodeURIComponent(title)}.png" style="width:100%"/></p>` +
+    `<p><img src="/api/assets/detail/${encodeURIComponent(title)}.png" alt="${title}" style="width:100%"/></p>` +
     `<h3>商品参数</h3><table style="width:100%;border-collapse:collapse">` +
     params.map(([k, v]) => `<tr><td style="padding:4px;border:1px solid #eee;color:#888">${k}</td><td style="padding:4px;border:1px solid #eee">${v}</td></tr>`).join('') +
     `</table><h3>购买须知</h3><ul>${notes.map((n) => `<li>${n}</li>`).join('')}</ul>`
@@ -90,7 +90,7 @@ function goodsHtml(title: string, params: [string, string][], notes: string[]): 
 
 function couponHtml(title: string, rules: string[]): string {
   return (
-    `<p><img src="/api/assets/detail/${encodeURIComponent(title)}.png" style="width:100%"/></p>` +
+    `<p><img src="/api/assets/detail/${encodeURIComponent(title)}.png" alt="${title}" style="width:100%"/></p>` +
     `<h3>使用规则</h3><ol>${rules.map((r) => `<li>${r}</li>`).join('')}</ol>` +
     `<h3>核销方式</h3><p>购买后在“我的订单”中查看券码，到店或线上咨询时出示券码即可核销。</p>`
   )
