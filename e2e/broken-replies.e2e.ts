@@ -101,31 +101,37 @@ describe('every page with broken replies', () => {
 
 const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 
+/** The home page started with every REST call answered in `shapeName`, once each of them has been. */
+async function openBrokenHome(shapeName: string) {
+  // the calls still unanswered: the footer may say "failed" for the products
+  // while the categories' reply is still on its way
+  const unanswered = new Set<Request>()
+  const opened = await app.open('/pages/index/index', {
+    storage: SIGNED_IN,
+    beforeLoad: (p) => {
+      p.on('request', (request) => {
+        if (/\/api\/(?!assets\/)/.test(request.url())) unanswered.add(request)
+      })
+      p.on('requestfinished', (request) => unanswered.delete(request))
+      p.on('requestfailed', (request) => unanswered.delete(request))
+      return breakReplies(p, SHAPES[shapeName])
+    },
+  })
+  await ready(opened.page)
+  const home = visible(opened.page)
+  const footer = home.locator('.home__section--products .load-more')
+  await poll(() => footer.textContent()).toBe('加载失败，点击重试')
+  await poll(() => unanswered.size).toBe(0)
+  return { ...opened, home, footer }
+}
+
 describe('start-up with the server or the network gone', () => {
   it.each([
     ['an HTML 502 page', '服务器繁忙，请稍后重试'],
     ['an empty body', '服务器繁忙，请稍后重试'],
     ['no network', '网络连接失败'],
   ])('with %s throws nothing, says %s, ends every indicator and retries from the footer', async (shapeName, message) => {
-    // the REST calls still unanswered: the footer may say "failed" for the
-    // products while the categories' reply is still on its way
-    const unanswered = new Set<Request>()
-    const { page, errors } = await app.open('/pages/index/index', {
-      storage: SIGNED_IN,
-      beforeLoad: (p) => {
-        p.on('request', (request) => {
-          if (/\/api\/(?!assets\/)/.test(request.url())) unanswered.add(request)
-        })
-        p.on('requestfinished', (request) => unanswered.delete(request))
-        p.on('requestfailed', (request) => unanswered.delete(request))
-        return breakReplies(p, SHAPES[shapeName])
-      },
-    })
-    await ready(page)
-    const home = visible(page)
-    const footer = home.locator('.home__section--products .load-more')
-    await poll(() => footer.textContent()).toBe('加载失败，点击重试')
-    await poll(() => unanswered.size).toBe(0)
+    const { page, errors, home, footer } = await openBrokenHome(shapeName)
     expect(await toasts(page)).toContain(message)
     if (shapeName !== 'no network') expect(await toasts(page)).not.toContain('网络连接失败')
     expect(await hangingIndicators(page)).toEqual([])
@@ -137,6 +143,14 @@ describe('start-up with the server or the network gone', () => {
     await poll(() => home.locator('.home__section--products .product-list-item__subtitle').count()).toBeGreaterThan(0)
     await poll(() => home.locator('.home__grid .cg-swiper__name').count()).toBeGreaterThan(1)
     expect(appErrors(errors)).toEqual([])
+  })
+
+  it('with the network back, scrolling down to the failed footer brings the categories too, not the products alone', async () => {
+    const { page, home } = await openBrokenHome('no network')
+    await page.unroute(/\/api\/(?!assets\/)/)
+    await page.locator('.page-host:visible .page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await poll(() => home.locator('.home__section--products .product-list-item__subtitle').count()).toBeGreaterThan(0)
+    await poll(() => home.locator('.home__grid .cg-swiper__name').count()).toBeGreaterThan(1)
   })
 })
 
