@@ -50,7 +50,12 @@ async function handedItem(page: Page, route: string) {
   return { item: JSON.parse(query.item), created: query.created }
 }
 
-const productList = (since: number) => requests(app, '/member/product/list').slice(since)
+// the list pages' requests since a mark, less the home page's recommendations
+// (window 1): a home page left by the test before may still be asking for them
+const productList = (since: number) =>
+  requests(app, '/member/product/list')
+    .slice(since)
+    .filter((r) => r.query.showWindowId !== '1')
 
 describe('product pages to the checkout', () => {
   it('a coupon with specifications: choose in the selector, the coupon checkout gets the choice', async () => {
@@ -292,7 +297,7 @@ describe('product pages to the checkout', () => {
 
 describe('product lists', () => {
   it('sort tabs send their orderType, and a second "综合" sends nothing', async () => {
-    const since = productList(0).length
+    const since = requests(app, '/member/product/list').length
     const { page } = await signedIn('/pages/product/list?categoryId=1&grade=0')
     const body = top(page)
     await expect.poll(() => productList(since).length).toBe(1)
@@ -328,7 +333,7 @@ describe('product lists', () => {
   })
 
   it('the drawer filter applies to the list it starts; a sort afterwards lists without it', async () => {
-    const since = productList(0).length
+    const since = requests(app, '/member/product/list').length
     const { page } = await signedIn('/pages/product/list?categoryId=2&grade=0')
     const body = top(page)
     await expect.poll(() => productList(since).length).toBe(1)
@@ -346,7 +351,7 @@ describe('product lists', () => {
   })
 
   it('a late reply of the old sort never lands in the new list', async () => {
-    const since = productList(0).length
+    const since = requests(app, '/member/product/list').length
     // a second-level category: no strip, one list of its four products
     const { page } = await signedIn('/pages/product/list?categoryId=11')
     const body = top(page)
@@ -368,7 +373,7 @@ describe('product lists', () => {
   })
 
   it('the point list sorts by points and the window list shows its title', async () => {
-    const since = productList(0).length
+    const since = requests(app, '/member/product/list').length
     const { page } = await signedIn('/pages/product/point-list')
     const body = top(page)
     await expect.poll(() => productList(since).length).toBe(1)
@@ -377,7 +382,7 @@ describe('product lists', () => {
     await body.locator('.sort-tab', { hasText: '积分排序' }).click()
     await expect.poll(() => productList(since).map((r) => r.query.orderType)).toEqual([undefined, 'priceAsc', 'priceDesc'])
 
-    const windowSince = productList(0).length
+    const windowSince = requests(app, '/member/product/list').length
     const opened = await signedIn(`/pages/product/window-list?showWindowId=2&title=${encodeURIComponent('新品上架')}`)
     await expect.poll(() => productList(windowSince).length).toBe(1)
     expect(productList(windowSince)[0].query).toMatchObject({ showWindowId: '2' })
