@@ -190,6 +190,18 @@ describe('home page sections', () => {
     expect(wrapper.findAll('.home__grid .cg-swiper__name').map((n) => n.text())).toEqual(['c1', '新闻中心'])
   })
 
+  it('a tap on the footer when the products alone failed asks for them again', async () => {
+    vi.mocked(getProductList).mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')) as never)
+    const { wrapper } = await render()
+    expect(wrapper.find('.home__section--products .load-more').text()).toBe('加载失败，点击重试')
+    expect(getProductList).toHaveBeenCalledTimes(1)
+    vi.mocked(getProductList).mockImplementation(() => ok({ content: [], totalPages: 0, total: 0, pageNumber: 1 }) as never)
+    await wrapper.find('.home__section--products .load-more').trigger('click')
+    await flushPromises()
+    expect(getProductList).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.home__section--products .load-more').exists()).toBe(false)
+  })
+
   it.each([
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['data null', () => ok(null)],
