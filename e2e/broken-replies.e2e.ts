@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
-import { currentRoute, drive, poll, ready, screenshot, visible, useApp } from './harness'
+import { currentRoute, drive, poll, ready, screenshot, visible, useApp, toasts } from './harness'
 
 const app = useApp()
 
@@ -99,7 +99,6 @@ describe('every page with broken replies', () => {
   )
 })
 
-const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 
 /** The home page started with every REST call answered in `shapeName`, once each of them has been. */
 async function openBrokenHome(shapeName: string) {

@@ -2,19 +2,17 @@
 // favourite toggle, the member's favourites, and posting a comment.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, drive, ready, useApp } from './harness'
+import type { Page } from 'playwright-core'
+import { currentRoute, requests, screenshot, drive, ready, useApp, toasts, visible as top } from './harness'
 
 const app = useApp()
 
-const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 /** Requests the app sent (the test's own look-ups at the server carry no app headers). */
 const sentByApp = (suffix: string) => requests(app, suffix).filter((r) => r.headers['x-version'])
 // the product card's own parts
 const CARD = '.product-list-item'
 const CARD_TITLE = '.product-list-item__title'
 const CARD_MARK = '.product-list-item__mark'
-const top = (page: Page): Locator => page.locator('.page-host:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 /** What the server answers for a query of its own, to hold the page against. */

@@ -2,7 +2,7 @@
 // page, invoices and receivers, walked in the browser against the local server.
 import { describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, screenshot, type MobilePage, drive, ready, useApp } from './harness'
+import { currentRoute, screenshot, type MobilePage, drive, ready, useApp, toasts, visible as top } from './harness'
 
 // whole purchases with real one-second polls, on a machine that may be busy
 vi.setConfig({ testTimeout: 90_000 })
@@ -12,7 +12,6 @@ const app = useApp()
 /** Pages here wait on the server and on timers of 100 to 300 ms. */
 const WAIT = { timeout: 5000 }
 
-const top = (page: Page) => page.locator('.page-host:visible')
 
 /** The server's own view of the run (orders, transactions, stock). */
 const db = () => app.server.ctx.db
@@ -37,7 +36,6 @@ async function setPayment(page: Page, outcome: Record<string, unknown> | null): 
   }, outcome)
 }
 
-const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 
 async function lastToast(page: Page): Promise<string | undefined> {
   return (await toasts(page)).at(-1)

@@ -3,13 +3,10 @@
 // contracts, and a work order from its release to its closing.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, type MobilePage, drive, poll, useApp } from './harness'
+import { currentRoute, requests, screenshot, type MobilePage, drive, poll, useApp, lastToast, topPage, visible as top } from './harness'
 
 const app = useApp()
 
-const top = (page: Page): Locator => page.locator('.page-host:visible')
-const topPage = (page: Page) => drive(page, (h) => h.pages().at(-1))
-const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))
 const goBack = (page: Page) => drive(page, (h) => h.back())
 const since = () => app.server.ctx.log.length
 const callsSince = (start: number, suffix: string) => requests(app, suffix).filter((r) => app.server.ctx.log.indexOf(r) >= start)

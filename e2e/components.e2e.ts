@@ -2,7 +2,7 @@
 // page, the region picker and the share sheet on a service product's page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, type AppUnderTest, drive, useApp } from './harness'
+import { currentRoute, requests, screenshot, type AppUnderTest, useApp, toasts, routes } from './harness'
 
 const app = useApp()
 
@@ -11,8 +11,6 @@ interface ShareHandle {
   calls: Array<{ kind: string; scene?: string; imageUrl?: string; dataUrl?: string }>
 }
 
-const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
-const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
 const shareCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __plumoraWechatShare?: ShareHandle }).__plumoraWechatShare?.calls ?? [])
 

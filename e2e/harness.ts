@@ -206,5 +206,16 @@ export function drive<T>(page: Page, fn: (h: TestHandle) => T | Promise<T>): Pro
 /** The page on top of the stack (hidden pages stay mounted below it). */
 export const visible = (page: Page) => page.locator('.page-host:visible')
 
+/** The routes on the stack, the bottom one first. */
+export const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
+
+/** The page on top of the stack: its route and query. */
+export const topPage = (page: Page) => drive(page, (h) => h.pages().at(-1))
+
+/** Every toast shown so far, the first one first. */
+export const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
+
+export const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))
+
 /** Pages arrive as lazy chunks: give them time on a busy machine. */
 export const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })

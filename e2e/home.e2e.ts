@@ -2,14 +2,12 @@
 // news pages with the web view, and the upgrade prompt on the phone apps.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, type AppUnderTest, drive, ready, visible, useApp } from './harness'
+import { currentRoute, requests, screenshot, type AppUnderTest, drive, ready, visible, useApp, toasts, topPage } from './harness'
 import { PAGE_START_REQUESTS, appStartRequests } from '../src/start/requests'
 
 const app = useApp()
 
-const topPage = (page: Page) => drive(page, (h) => h.pages().at(-1))
 const stackSize = (page: Page) => drive(page, (h) => h.pages().length)
-const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 const scroller = (page: Page) => visible(page).locator('.page-scroll')
 
 /** Requests of this test only, by path suffix. */

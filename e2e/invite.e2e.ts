@@ -4,13 +4,10 @@
 // the share stand-ins.
 import { writeFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, type OpenOptions, drive, poll, useApp } from './harness'
+import { currentRoute, requests, screenshot, type OpenOptions, drive, poll, useApp, toasts, visible as top } from './harness'
 
 const app = useApp()
 
-const top = (page: Page): Locator => page.locator('.page-host:visible')
-const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 const since = () => app.server.ctx.log.length
 const callsSince = (start: number, suffix: string) => requests(app, suffix).filter((r) => app.server.ctx.log.indexOf(r) >= start)
 

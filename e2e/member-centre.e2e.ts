@@ -3,13 +3,10 @@
 // account pages behind them.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, type OpenOptions, drive, poll, ready, visible, useApp } from './harness'
+import { currentRoute, requests, screenshot, type OpenOptions, drive, poll, ready, visible, useApp, lastToast, routes, topPage } from './harness'
 
 const app = useApp()
 
-const topPage = (page: Page) => drive(page, (h) => h.pages().at(-1))
-const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
-const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))
 const since = () => app.server.ctx.log.length
 const callsSince = (start: number, suffix: string) => requests(app, suffix).filter((r) => app.server.ctx.log.indexOf(r) >= start)
 

@@ -2,13 +2,11 @@
 // chats with merchants and customer service (text, pictures, product links),
 // the message centre, and the system and order messages.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, drive, poll, ready, useApp } from './harness'
+import type { Page } from 'playwright-core'
+import { currentRoute, requests, screenshot, drive, poll, ready, useApp, toasts, visible as top } from './harness'
 
 const app = useApp()
 
-const top = (page: Page): Locator => page.locator('.page-host:visible')
-const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAD0lEQVR4nGP4Y+P0//9/AA4dBHiX1BNfAAAAAElFTkSuQmCC', 'base64')
 const MEMBER_ACCOUNT = 'member_13800138000'

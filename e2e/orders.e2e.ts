@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { currentRoute, screenshot, type MobilePage, drive, useApp } from './harness'
+import { currentRoute, screenshot, type MobilePage, drive, useApp, lastToast, visible as top } from './harness'
 import { QR_OPTIONS } from '../src/pages/order/view/coupon-qr'
 
 const app = useApp()
@@ -38,7 +38,6 @@ async function openAs(path: string): Promise<MobilePage> {
   return mobile
 }
 
-const top = (page: Page) => page.locator('.page-host:visible')
 const card = (page: Page, orderId: number) => top(page).locator(`.order-card[data-order-id="${orderId}"]`)
 const mark = () => app.server.ctx.log.length
 /** Requests since a mark, by method and a path ending or pattern. */
@@ -47,7 +46,6 @@ function since(start: number, method: string, path: string | RegExp) {
     .slice(start)
     .filter((r) => r.method === method && (typeof path === 'string' ? r.path.endsWith(path) : path.test(r.path)))
 }
-const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))
 const stack = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
 const topQuery = (page: Page) => drive(page, (h) => h.pages().at(-1)!.query)
 

@@ -2,7 +2,7 @@
 // loading mark around the provider's screen, and taps that come twice.
 import { describe, expect, it, vi } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { currentRoute, drive, ready, screenshot, type MobilePage, useApp } from './harness'
+import { currentRoute, drive, ready, screenshot, type MobilePage, useApp, visible as top } from './harness'
 
 vi.setConfig({ testTimeout: 60_000 })
 
@@ -13,7 +13,6 @@ const app = useApp((started) => {
 const WAIT = { timeout: 5000 }
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
-const top = (page: Page) => page.locator('.page-host:visible')
 const chooser = (page: Page) => top(page).locator('.payment-plugins')
 const db = () => app.server.ctx.db
 const mark = () => app.server.ctx.log.length

@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, ready, useApp } from './harness'
+import { currentRoute, requests, screenshot, ready, toasts, topPage, useApp, visible as top } from './harness'
 
 const app = useApp()
-
-interface TopPage {
-  route: string
-  query: Record<string, string>
-}
-
-function topPage(page: Page): Promise<TopPage | undefined> {
-  return page.evaluate('window.__plumora.pages().at(-1)') as Promise<TopPage | undefined>
-}
-
-function toasts(page: Page): Promise<string[]> {
-  return page.evaluate('[...window.__plumora.toasts]') as Promise<string[]>
-}
 
 const MEMBER = { id: 1, mobile: '13800138000', nickname: '普鲁小蓝' }
 
@@ -26,9 +13,6 @@ async function signedIn(path: string) {
   await ready(opened.page)
   return opened
 }
-
-/** The page on top of the stack: every page stays mounted underneath. */
-const top = (page: Page) => page.locator('.page-host:visible')
 
 async function openProduct(kind: string, id: number) {
   const opened = await signedIn(`/pages/product/view/${kind}?id=${id}`)

@@ -3,13 +3,10 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, type OpenOptions, drive, poll, ready, useApp } from './harness'
+import { currentRoute, requests, screenshot, type OpenOptions, poll, ready, useApp, toasts, routes, visible as top } from './harness'
 
 const app = useApp()
 
-const top = (page: Page) => page.locator('.page-host:visible')
-const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
-const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
 const pushPage = (page: Page, url: string) => page.evaluate((u) => (window as any).__plumora.push(u), url)
 
 const PHOTO = readFileSync('public/static/image/merchant-ad.png')

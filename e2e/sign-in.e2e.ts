@@ -2,7 +2,7 @@
 // form checks, the resend countdown, password recovery and the help pages.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, drive, ready, useApp } from './harness'
+import { currentRoute, requests, screenshot, drive, ready, useApp, lastToast, routes, visible as top } from './harness'
 import { wechatIdentities } from '../server/data/wechat'
 import type { WechatOutcome } from '../src/platform/wechat'
 
@@ -34,9 +34,6 @@ async function open(path: string, options: { wechat?: WechatOutcome; storage?: R
   return opened
 }
 
-const top = (page: Page) => page.locator('.page-host:visible')
-const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
-const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))
 const toastCount = (page: Page) => drive(page, (h) => h.toasts.length)
 const sms = (mobile: string) => app.server.ctx.smsCodes.get(mobile) ?? ''
 /** How many codes the server has sent to `mobile` so far. */

@@ -2,7 +2,7 @@
 // one tap, and a retry after a lost reply never does the write twice.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { currentRoute, drive, ready, screenshot, useApp, visible, type MobilePage } from './harness'
+import { currentRoute, drive, ready, screenshot, useApp, visible, type MobilePage, lastToast } from './harness'
 
 const app = useApp()
 
@@ -15,7 +15,6 @@ const WAIT = { timeout: 5000 }
 const member = { mobile: '13800138000', nickname: '普鲁小蓝' }
 const db = () => app.server.ctx.db
 const mark = () => app.server.ctx.log.length
-const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))
 const since = (start: number, method: string, path: string | RegExp) =>
   app.server.ctx.log.slice(start).filter((r) => r.method === method && (typeof path === 'string' ? r.path.endsWith(path) : path.test(r.path)))
 

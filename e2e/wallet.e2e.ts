@@ -3,13 +3,10 @@
 // replaces the form and whose record heads the cash-out log.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, requests, screenshot, drive, poll, visible, useApp } from './harness'
+import { currentRoute, requests, screenshot, drive, poll, visible, useApp, toasts, lastToast, routes } from './harness'
 
 const app = useApp()
 
-const routes = (page: Page) => drive(page, (h) => h.pages().map((p) => p.route))
-const toasts = (page: Page) => drive(page, (h) => [...h.toasts])
-const lastToast = (page: Page) => drive(page, (h) => h.toasts.at(-1))
 const since = () => app.server.ctx.log.length
 const callsSince = (start: number, suffix: string) => requests(app, suffix).filter((r) => app.server.ctx.log.indexOf(r) >= start)
 

@@ -3,7 +3,7 @@
 // request — checking what the member sees and what the server receives.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, screenshot, useApp } from './harness'
+import { currentRoute, lastToast, routes, screenshot, useApp, visible as top } from './harness'
 
 const app = useApp()
 
@@ -11,9 +11,6 @@ const DEMO = { mobile: '13800138000', password: 'plumora123' }
 const PRODUCT = { id: 301, name: '公司印章套装（公章+财务章+法人章+发票章）', spec: '牛角', skuId: 30105 }
 const WAIT = { timeout: 8000 }
 
-const top = (page: Page) => page.locator('.page-host:visible')
-const routes = (page: Page) => page.evaluate(() => (window as any).__plumora.pages().map((p: { route: string }) => p.route)) as Promise<string[]>
-const lastToast = (page: Page) => page.evaluate(() => (window as any).__plumora.toasts.at(-1)) as Promise<string | undefined>
 const mark = () => app.server.ctx.log.length
 const since = (start: number, method: string, path: string | RegExp) =>
   app.server.ctx.log.slice(start).filter((r) => r.method === method && (typeof path === 'string' ? r.path.endsWith(path) : path.test(r.path)))
