@@ -485,7 +485,7 @@ describe('password recovery', () => {
     await expect.poll(() => lastToast(page)).toBe('请填写手机号')
     await retrieve('mobile').fill(DEMO.mobile)
     await retrieve('send').click()
-    await expect(retrieve('count').textContent()).resolves.toBe('60秒')
+    await expect.poll(() => retrieve('count').textContent()).toBe('60秒')
     await expect.poll(() => count(`/member/account/forget-send-code/${DEMO.mobile}`)).toBe(1)
     // an empty code asks for the code instead of opening the next step
     await retrieve('next').click()
