@@ -10,7 +10,7 @@ const app = useApp()
 // whether it is the page's content (in the page on top, and text or a picture
 // drawn as an element of its own, not a box's background).
 const LARGEST_PAINT = () => {
-  const w = window as unknown as { __largest?: { what: string; content: boolean } }
+  const w = window as unknown as { __largest?: { what: string; content: boolean; url: string } }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as PerformanceEntry[] & Array<{ element: Element | null; url: string }>) {
       const el = e.element
@@ -19,10 +19,14 @@ const LARGEST_PAINT = () => {
       w.__largest = {
         what: el ? el.tagName.toLowerCase() + '.' + String(el.className).trim().split(/\s+/)[0] : '(removed)',
         content: !!host && host === top && (!e.url || ['IMG', 'image', 'VIDEO'].includes(el!.tagName)),
+        url: e.url ? new URL(e.url).pathname : '',
       }
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
+
+/** The first slide of the home page's carousel, as the server lists it. */
+const firstAdvert = () => app.server.ctx.db.adverts.filter((a) => a.adPlaceId === 1)[0].image
 
 const largest = (page: Page) => page.evaluate(() => (window as unknown as { __largest?: unknown }).__largest)
 /** Every picture of the page in and painted, so no later paint can still take over. */
@@ -37,8 +41,11 @@ describe('the largest paint', () => {
     const { page } = await app.open(path, { beforeLoad: (p) => p.addInitScript(LARGEST_PAINT) })
     await expect.poll(() => picturesIn(page), { timeout: 10000 }).toBe(true)
     await page.waitForLoadState('networkidle')
-    const seen = (await largest(page)) as { what: string; content: boolean }
-    expect(seen, JSON.stringify(seen)).toMatchObject({ content: true, ...(element ? { what: element } : {}) })
+    const seen = (await largest(page)) as { what: string; content: boolean; url: string }
+    // the still first frame's advert gives way to the carousel's own once it is up, and a
+    // busy browser may tell of the paint only after that: the picture then says what it was
+    if (element && seen.what === '(removed)') expect(seen.url, JSON.stringify(seen)).toBe(new URL(firstAdvert(), app.url).pathname)
+    else expect(seen, JSON.stringify(seen)).toMatchObject({ content: true, ...(element ? { what: element } : {}) })
   })
 })
 
