@@ -49,6 +49,39 @@ describe('a page opened by its address', () => {
     expect(errors).toEqual([])
   })
 
+  it("a page whose files the page itself does not name asks for them before the app's code has run, from the whole table", async () => {
+    // the page names the files of the pages held to the first-load budget only
+    const html = await (await fetch(app.url)).text()
+    expect(html).toMatch(/product-view-coupon-[\w-]+\.js/)
+    expect(html).not.toMatch(/news-index-[\w-]+\.(js|css)/)
+    const newsFiles = () => [...document.querySelectorAll('link[rel="modulepreload"], link[rel="stylesheet"]')].map((l) => l.getAttribute('href') ?? '').filter((href) => /\/news-index-/.test(href))
+    let held: string[] = []
+    const { page, errors } = await app.open('/pages/news/index', {
+      beforeLoad: (p) =>
+        p.route(/\/assets\/app-[^/]*\.js$/, async (route) => {
+          try {
+            await expect.poll(() => p.evaluate(newsFiles)).toHaveLength(2)
+          } finally {
+            held = await p.evaluate(newsFiles)
+            await route.continue()
+          }
+        }),
+    })
+    await ready(page)
+    expect(held.map((href) => new URL(href, app.url).pathname.replace(/-[\w-]{8}\.(js|css)$/, '.$1'))).toEqual(['/assets/news-index.css', '/assets/news-index.js'])
+    // drawn with its styles
+    await expect.poll(() => visible(page).locator('.news__tabs').evaluate((el) => getComputedStyle(el).position)).toBe('sticky')
+    expect(errors).toEqual([])
+  })
+
+  it('a page opened later, whose files only the whole table names, is drawn with its styles', async () => {
+    const { page, errors } = await openHome()
+    await visible(page).locator('.home__grid .cg-swiper__tile', { hasText: '新闻中心' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/news/index')
+    await expect.poll(() => visible(page).locator('.news__tabs').evaluate((el) => getComputedStyle(el).position)).toBe('sticky')
+    expect(errors).toEqual([])
+  })
+
   it('the home page asks for none of what the page itself asked for early', async () => {
     const since = app.server.ctx.log.length
     const { page } = await openHome()

@@ -5,6 +5,8 @@
 // below that load only on a member's action, below the first screen, or on a
 // condition a browser never meets. A new lazy import is counted until it is
 // listed here, so the figure never hides a load. Sizes in bytes (decimal).
+// The page itself (index.html, with its inline start and its table of files)
+// comes before all of them on every first load; its size is printed beside them.
 //
 //   node scripts/entry-size.mjs [--check] [--dist=DIR] [--files]
 import { readFileSync, existsSync } from 'node:fs'
@@ -116,6 +118,12 @@ export function routeStartFiles(route, dist = 'dist', manifest = readManifest(di
   return { route, files: rows, total: rows.reduce((sum, r) => sum + r.gzip, 0) }
 }
 
+/** The gzip size of the page itself (index.html), which every first load fetches first; 0 without one. */
+export function pageSize(dist = 'dist') {
+  const page = join(dist, 'index.html')
+  return existsSync(page) ? gzipSync(readFileSync(page), { level: 9 }).length : 0
+}
+
 /** Every guarded page's start files. */
 export function allRouteStartFiles(dist = 'dist') {
   const manifest = readManifest(dist)
@@ -132,9 +140,11 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     process.exit(1)
   }
   const over = results.filter((r) => r.total > BUDGET)
+  const html = pageSize(dist)
+  console.log(`  index.html                     ${String(html).padStart(7)} bytes, before every page's files`)
   for (const r of results) {
     const verdict = r.total > BUDGET ? `OVER by ${r.total - BUDGET}` : 'ok'
-    console.log(`  ${r.route.padEnd(30)} ${String(r.total).padStart(7)} bytes in ${String(r.files.length).padStart(2)} files  ${verdict}`)
+    console.log(`  ${r.route.padEnd(30)} ${String(r.total).padStart(7)} bytes in ${String(r.files.length).padStart(2)} files  ${verdict}  (${r.total + html} with the page)`)
     if (process.argv.includes('--files')) for (const { file, gzip } of r.files) console.log(`      ${String(gzip).padStart(7)}  ${file}`)
   }
   console.log(`JS+CSS gzip a page loads when opened by its address: budget ${BUDGET} bytes; ${over.length ? `${over.length} over: ${over.map((r) => r.route).join(', ')}` : 'every page within'}`)

@@ -17,10 +17,10 @@
 // Modules no page imports statically (sheets and parts loaded on demand) keep
 // the bundler's own files.
 
-import { readFileSync, statSync } from 'node:fs'
+import { statSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
-import { tableRoutes } from './route-table.ts'
+import { guardedFamilies, tableRoutes } from './route-table.ts'
 
 /** A file of parts several families share smaller than this (bytes of source) joins the common file. */
 export const SMALLEST_SHARED = 8000
@@ -128,8 +128,7 @@ function sourceSize(id: string): number {
 
 /** The pages held to the first-load budget (the size guard's table), by family. */
 function guardedPages(): Record<string, string[]> {
-  const families = JSON.parse(readFileSync(resolve('scripts/first-load-routes.json'), 'utf8')) as Record<string, string[]>
-  return Object.fromEntries(Object.entries(families).map(([family, routes]) => [family, routes.map((route) => resolve('src', route + '.vue'))]))
+  return Object.fromEntries(Object.entries(guardedFamilies()).map(([family, routes]) => [family, routes.map((route) => resolve('src', route + '.vue'))]))
 }
 
 /**

@@ -2,8 +2,8 @@
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { placeInlineStart, startFiles } from './inline-start'
-import { routeFiles } from '../../src/platform/start/route-files'
+import { pageFiles, placeInlineStart, startFiles } from './inline-start'
+import { IN_WHOLE_TABLE, routeFiles } from '../../src/platform/start/route-files'
 
 type Chunk = Pick<Rolldown.OutputChunk, 'fileName' | 'isEntry' | 'imports' | 'moduleIds'> & { viteMetadata?: { importedCss: Set<string> } }
 const chunk = (fileName: string, imports: string[], css: string[] = [], pages: string[] = [], isEntry = false): Chunk => ({
@@ -42,6 +42,24 @@ describe("the inline start's file table", () => {
     expect(Object.keys(table.routes)).toEqual(['pages/index/index', 'pages/product/list', 'pages/product/view/coupon'])
     expect(routeFiles('pages/login/login', table)).toEqual([])
     expect(table.entryRoute).toBe('pages/index/index')
+  })
+})
+
+describe("the page's own table", () => {
+  const whole = startFiles(CHUNKS, ROUTES, '/app/')
+  const table = pageFiles(whole, ['pages/index/index', 'pages/product/view/coupon'], 'route-files-F1.json')
+
+  it('holds the kept routes with the very files of the whole table, and only those files', () => {
+    for (const route of ['pages/index/index', 'pages/product/view/coupon']) expect(routeFiles(route, table)).toEqual(routeFiles(route, whole))
+    expect([...table.files].sort()).toEqual(['browse-B1.css', 'browse-B1.js', 'common-C1.css', 'common-C1.js', 'product-view-coupon-D1.css', 'product-view-coupon-D1.js'])
+    expect(table.needs).toHaveLength(table.files.length)
+  })
+
+  it('knows every other route as one of the whole table, whose file it names', () => {
+    expect(table.routes['pages/product/list']).toBe(IN_WHOLE_TABLE)
+    expect(routeFiles('pages/product/list', table)).toEqual([])
+    expect(Object.keys(table.routes)).toEqual(Object.keys(whole.routes))
+    expect(table).toMatchObject({ base: '/app/assets/', entryRoute: 'pages/index/index', whole: 'route-files-F1.json' })
   })
 })
 

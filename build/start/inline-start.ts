@@ -1,12 +1,15 @@
 // The page's inline start (src/start/plan.ts and src/platform/start/page.ts), built at build time
 // from the app's own modules and written into index.html ahead of the app's
-// code, with the table of every route's files.
+// code, with the table of the files of the pages members open by address; the
+// table of every route's files is a file beside the app's.
 import { resolve } from 'node:path'
 import { build, type Plugin, type Rolldown } from 'vite'
-import type { StartFiles } from '../../src/platform/start/route-files.ts'
-import { tableRoutes } from './route-table.ts'
+import { IN_WHOLE_TABLE, type StartFiles } from '../../src/platform/start/route-files.ts'
+import { guardedFamilies, tableRoutes } from './route-table.ts'
 
 const START_MODULE = resolve('src/start/plan.ts')
+const PAGE_MODULE = resolve('src/platform/start/page.ts')
+const ROUTE_FILES_MODULE = resolve('src/platform/start/route-files.ts')
 const ENTRY_ID = '\0plumora-inline-start'
 
 // the table's shape is the one the page reads
@@ -49,6 +52,29 @@ export function startFiles(chunks: Rolldown.OutputChunk[], routes: string[], bas
   return { base: base + prefix, entryRoute: routes[0], files, needs, routes: table }
 }
 
+/**
+ * The table the page itself holds: the files of the `kept` routes only, every
+ * other route marked as named by the whole table (in the file `whole`), so
+ * that the start still knows it for a route and opens it.
+ */
+export function pageFiles(table: StartFiles, kept: readonly string[], whole: string): StartFiles {
+  const files: string[] = []
+  const needs: number[][] = []
+  const taken = new Map<number, number>()
+  const take = (at: number): number => {
+    const known = taken.get(at)
+    if (known !== undefined) return known
+    const index = files.push(table.files[at]) - 1
+    taken.set(at, index)
+    needs.push([])
+    needs[index] = table.needs[at].map(take)
+    return index
+  }
+  const routes: Record<string, number> = {}
+  for (const [route, at] of Object.entries(table.routes)) routes[route] = kept.includes(route) ? take(at) : IN_WHOLE_TABLE
+  return { base: table.base, entryRoute: table.entryRoute, files, needs, routes, whole }
+}
+
 async function bundleStart(files: StartFiles, env: Record<string, unknown>, alias: Record<string, string>, target: string[]): Promise<string> {
   const result = await build({
     configFile: false,
@@ -61,7 +87,14 @@ async function bundleStart(files: StartFiles, env: Record<string, unknown>, alia
         resolveId: (id) => (id === ENTRY_ID ? id : null),
         load: (id) =>
           id === ENTRY_ID
-            ? `import { startPage } from ${JSON.stringify(START_MODULE)}\ntry { startPage(location.hash, ${JSON.stringify(files)}) } catch {}\n`
+            ? [
+                `import { startPage } from ${JSON.stringify(START_MODULE)}`,
+                `import { openedPage } from ${JSON.stringify(PAGE_MODULE)}`,
+                `import { IN_WHOLE_TABLE, loadRouteFiles } from ${JSON.stringify(ROUTE_FILES_MODULE)}`,
+                `const files = ${JSON.stringify(files)}`,
+                // a page whose files only the whole table names has them asked for once it is in
+                'try { startPage(location.hash, files); const { route } = openedPage(location.hash, files); if (files.routes[route] === IN_WHOLE_TABLE) void loadRouteFiles(route) } catch {}',
+              ].join('\n')
             : null,
       },
     ],
@@ -96,25 +129,34 @@ export function placeInlineStart(html: string, code: string): string {
 /** `target`: the oldest web views the app runs in, as the app's own build has it. */
 export function inlineStart(target: string[]): Plugin {
   let base = '/'
+  let assetsDir = 'assets'
   let env: Record<string, unknown> = {}
   let alias: Record<string, string> = {}
+  let inPage: StartFiles | null = null
   return {
     name: 'plumora-inline-start',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      assetsDir = config.build.assetsDir
       env = { ...config.env }
       alias = Object.fromEntries(
         config.resolve.alias.filter((a) => typeof a.find === 'string').map((a) => [a.find as string, a.replacement]),
       )
     },
+    // before the page's own transform: the whole table is a file of the bundle
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+      const table = startFiles(chunks, tableRoutes(), base, assetsDir)
+      const ref = this.emitFile({ type: 'asset', name: 'route-files.json', source: JSON.stringify(table) })
+      const kept = [table.entryRoute, ...Object.values(guardedFamilies()).flat()]
+      inPage = pageFiles(table, kept, this.getFileName(ref).slice(assetsDir.length + 1))
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, { bundle }) {
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-        const code = await bundleStart(startFiles(chunks, tableRoutes(), base), env, alias, target)
-        return placeInlineStart(html, code)
+        if (!bundle || !inPage) return html
+        return placeInlineStart(html, await bundleStart(inPage, env, alias, target))
       },
     },
   }

@@ -84,3 +84,68 @@ describe("a page's files from the table", () => {
     expect(linked()).toEqual([])
   })
 })
+
+describe('the files of a route only the whole table names', () => {
+  const WHOLE: StartFiles = {
+    ...FILES,
+    files: [...FILES.files, 'news-index-n4.js', 'news-index-n4.css'],
+    needs: [...FILES.needs, [5, 2], []],
+    routes: { ...FILES.routes, 'pages/news/index': 4 },
+  }
+  const PAGE: StartFiles = { ...FILES, routes: { ...FILES.routes, 'pages/news/index': -1 }, whole: 'route-files-w5.json' }
+  const NEWS = ['stylesheet /assets/news-index-n4.css', 'stylesheet /assets/common-c3.css', 'modulepreload /assets/common-c3.js', 'modulepreload /assets/news-index-n4.js']
+  const fetched = vi.fn<(url: string) => Promise<Response>>()
+
+  beforeEach(() => {
+    window.__plumoraFiles = PAGE
+    delete window.__plumoraWholeFiles
+    delete window.__plumoraScreen
+    fetched.mockReset()
+    vi.stubGlobal('fetch', fetched)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    delete window.__plumoraScreen
+  })
+
+  it('come from the whole table, fetched once, and the page waits for its styles', async () => {
+    fetched.mockResolvedValue(new Response(JSON.stringify(WHOLE)))
+    let done = false
+    const loading = loadRouteFiles('pages/news/index').then(() => (done = true))
+    await expect.poll(linked).toEqual(NEWS)
+    expect(done).toBe(false)
+    fire('/assets/news-index-n4.css', 'load')
+    fire('/assets/common-c3.css', 'load')
+    await loading
+    await loadRouteFiles('pages/news/index')
+    expect(fetched.mock.calls.map(([url]) => url)).toEqual(['/assets/route-files-w5.json'])
+  })
+
+  it.each([
+    ['an error page', () => Promise.resolve(new Response('<html>', { status: 502 }))],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('without the whole table (%s) the page draws, and the next page asks for the table again', async (_, failure) => {
+    fetched.mockImplementationOnce(failure)
+    await loadRouteFiles('pages/news/index')
+    expect(linked()).toEqual([])
+    fetched.mockResolvedValue(new Response(JSON.stringify(WHOLE)))
+    void loadRouteFiles('pages/news/index')
+    await expect.poll(linked).toEqual(NEWS)
+    expect(fetched).toHaveBeenCalledTimes(2)
+  })
+
+  it('is fetched for the pages opened later once the first screen is in, not before', async () => {
+    fetched.mockResolvedValue(new Response(JSON.stringify(WHOLE)))
+    let screenIn!: () => void
+    window.__plumoraScreen = new Promise<void>((resolve) => (screenIn = resolve))
+    void loadRouteFiles('pages/product/view/coupon')
+    await tick()
+    expect(fetched).not.toHaveBeenCalled()
+    screenIn()
+    await expect.poll(() => fetched.mock.calls.length).toBe(1)
+    // a page opened later takes it without another fetch
+    void loadRouteFiles('pages/news/index')
+    await expect.poll(linked).toEqual(expect.arrayContaining(NEWS))
+    expect(fetched).toHaveBeenCalledTimes(1)
+  })
+})

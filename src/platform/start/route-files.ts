@@ -2,7 +2,11 @@
 // inline start (build/start/inline-start.ts): the start loads the opened page's
 // files from it, and the page stack the files of each page it opens later,
 // styles first, so a page never draws without its styles. One table for both;
-// the app's code carries no list of its own.
+// the app's code carries no list of its own. The page holds the files of the
+// pages members open by address; the other routes' files are in a file of the
+// whole table beside the app's, fetched once the first screen is in, or at
+// once when the page was opened on one of them.
+import { firstScreenIn } from './early-requests.ts'
 
 /** Made by the build: every route's files beyond what the app's entry loads. */
 export interface StartFiles {
@@ -12,13 +16,20 @@ export interface StartFiles {
   files: string[]
   /** By file: what it needs loaded with it (imports, styles), as indexes into `files`. */
   needs: number[][]
-  /** By route: the file that holds its page. */
+  /** By route: the file that holds its page; `IN_WHOLE_TABLE` for a route only the whole table names. */
   routes: Record<string, number>
+  /** The file of the whole table (under `base`), when this one holds some routes only. */
+  whole?: string
 }
+
+/** A route whose files only the whole table names. */
+export const IN_WHOLE_TABLE = -1
 
 declare global {
   interface Window {
     __plumoraFiles?: StartFiles
+    /** The whole table, asked for once by the inline start or the app, whichever needs it first. */
+    __plumoraWholeFiles?: Promise<StartFiles | undefined>
   }
 }
 
@@ -33,7 +44,7 @@ export function routeFiles(route: string, files: StartFiles): string[] {
     out.push(files.base + files.files[index])
   }
   const page = files.routes[route]
-  if (page !== undefined) add(page)
+  if (page !== undefined && page !== IN_WHOLE_TABLE) add(page)
   return out
 }
 
@@ -76,14 +87,46 @@ function takeLinked(): void {
   }
 }
 
+/** The whole table, fetched once; a failed fetch is tried again by the next page that needs it. */
+function wholeTable(files: StartFiles): Promise<StartFiles | undefined> {
+  if (!files.whole) return Promise.resolve(files)
+  let table = window.__plumoraWholeFiles
+  if (!table) {
+    table = fetch(files.base + files.whole)
+      .then((r) => (r.ok ? (r.json() as Promise<StartFiles>) : undefined))
+      .catch(() => undefined)
+    window.__plumoraWholeFiles = table
+    void table.then((got) => {
+      if (!got && window.__plumoraWholeFiles === table) delete window.__plumoraWholeFiles
+    })
+  }
+  return table
+}
+
+let wholeAhead = false
+
+/** Asks for the files of one table's route; settles once its styles are in. */
+function askRouteFiles(route: string, files: StartFiles): Promise<void> {
+  const hrefs = routeFiles(route, files).map((file) => new URL(file, location.href).href)
+  return Promise.all(hrefs.map(ask)).then(() => undefined)
+}
+
 /**
  * Asks for the files of a route's page and settles once its styles are in;
- * settles at once without a table (development, tests).
+ * settles at once without a table (development, tests). A route only the
+ * whole table names waits for it; without it (it failed) the page draws as
+ * after a style file that failed.
  */
 export function loadRouteFiles(route: string): Promise<void> {
   const files = typeof window === 'undefined' ? undefined : window.__plumoraFiles
   if (!files) return Promise.resolve()
   takeLinked()
-  const hrefs = routeFiles(route, files).map((file) => new URL(file, location.href).href)
-  return Promise.all(hrefs.map(ask)).then(() => undefined)
+  // the pages opened later find their files at once: the whole table comes
+  // once the first screen is in, when it no longer takes the line from it
+  if (files.whole && !wholeAhead) {
+    wholeAhead = true
+    void firstScreenIn().then(() => wholeTable(files))
+  }
+  if (files.routes[route] !== IN_WHOLE_TABLE) return askRouteFiles(route, files)
+  return wholeTable(files).then((whole) => (whole ? askRouteFiles(route, whole) : undefined))
 }
