@@ -14,7 +14,7 @@
 // fail; it never fails itself. The figures go as JSON under bench-results/.
 //
 //   npm run bench -- [--runs=5] [--only=load,push,taps,list,memory|<route>]
-//                    [--dist=DIR] [--against=DIR [--against-plain-replies]] [--label=NAME] [--detail [--compare=FILE]]
+//                    [--dist=DIR] [--against=DIR [--against-plain-replies]] [--http2] [--label=NAME] [--detail [--compare=FILE]]
 //
 // `--against=DIR` measures another build (the one before a change) in the
 // same run, each of its runs right after the same run of this build, and
@@ -23,8 +23,13 @@
 // (asked → done), long tasks and layout shifts of each run.
 //
 // `vite preview` sends text assets and the local server's replies
-// gzip-compressed, as a production host does.
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
+// gzip-compressed, as a production host does. It speaks HTTP/1.1, six
+// connections to the host; `--http2` serves both builds over TLS with HTTP/2
+// instead, one connection, as a production host would (a certificate made for
+// the run, which the bench's browser alone takes).
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { preview, type PreviewServer } from 'vite'
@@ -131,6 +136,11 @@ async function throttle(cdp: CDPSession, cpu = CONDITIONS.cpuSlowdown): Promise<
 // tasks, interactions, and the frame in which the page was drawn.
 const OBSERVERS = `
   window.__bench = { lcp: 0, lcpElement: '', lcpContent: false, lcpSize: 0, cls: 0, longTasks: [], fcp: 0, drawn: 0, events: [], firstScreen: null };
+  // the harness waits on these through the DevTools protocol: a wait of its
+  // own would run its helper scripts in the page while the page is measured
+  let drawnSeen, screenTaken;
+  window.__benchDrawn = new Promise((resolve) => { drawnSeen = resolve; });
+  window.__benchFirstScreen = new Promise((resolve) => { screenTaken = resolve; });
   // Each picture's paint, for the first screen complete: element timing for
   // pictures drawn as elements or backgrounds (every element is marked as it
   // comes, before its first paint), and the frames after each picture's
@@ -225,7 +235,11 @@ const OBSERVERS = `
           // the frame after the one that draws it: that one is on the screen then
           requestAnimationFrame((next) => {
             window.__bench.drawn = next;
-            setTimeout(() => { window.__bench.firstScreen = firstScreen(); }, ${FIRST_SCREEN_AFTER_MS});
+            drawnSeen();
+            setTimeout(() => {
+              window.__bench.firstScreen = firstScreen();
+              screenTaken();
+            }, ${FIRST_SCREEN_AFTER_MS});
           });
         }
       });
@@ -287,6 +301,8 @@ interface BenchBench {
 }
 
 let distDir = 'dist'
+/** `--http2`: the builds served over TLS with HTTP/2, as a production host serves them. */
+let tls: { key: string; cert: string } | null = null
 
 function gzipOf(file: string, dist = distDir): number {
   const path = join(dist, file)
@@ -304,6 +320,8 @@ interface PhoneOptions {
 
 async function newPhone(browser: Browser, { cpu = CONDITIONS.cpuSlowdown, testHandle = false, storage, drawn }: PhoneOptions = {}) {
   const context = await browser.newContext({
+    // the throwaway certificate of this run
+    ignoreHTTPSErrors: !!tls,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -320,6 +338,21 @@ async function newPhone(browser: Browser, { cpu = CONDITIONS.cpuSlowdown, testHa
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, cpu)
   return { context, page, cdp }
+}
+
+/**
+ * Waits for a promise of the page through the DevTools protocol. Playwright's
+ * own waits install and run its helper scripts in the page: tens of
+ * milliseconds of main-thread work at the slowed CPU, inside a first load.
+ */
+async function settledInPage(cdp: CDPSession, promise: string, failure: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(failure)), WAIT_LIMIT_MS)))
+  try {
+    await Promise.race([cdp.send('Runtime.evaluate', { expression: promise, awaitPromise: true }), late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 async function settle(page: Page, ms = 1500): Promise<void> {
@@ -357,12 +390,10 @@ async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, s
     }
   })
   await page.goto(url + '/' + (route.path ? '#/' + route.path : ''))
-  await page.waitForFunction('window.__bench.drawn > 0', undefined, { timeout: WAIT_LIMIT_MS }).catch(() => {
-    throw new Error(`${route.id}: never drawn`)
-  })
+  await settledInPage(cdp, 'window.__benchDrawn', `${route.id}: never drawn`)
   // what comes after the drawing still counts for the layout shifts and the LCP
   await settle(page, 2000)
-  await page.waitForFunction('window.__bench.firstScreen', undefined, { timeout: WAIT_LIMIT_MS })
+  await settledInPage(cdp, 'window.__benchFirstScreen', `${route.id}: first screen never taken`)
   const bench = (await page.evaluate('window.__bench')) as BenchBench
   const drawnAt = ((await page.evaluate('performance.timeOrigin')) as number) + bench.drawn
   await context.close()
@@ -373,7 +404,7 @@ async function firstLoad(browser: Browser, url: string, route: FirstLoadRoute, s
     console.log(`\n  ${route.id}: drawn ${Math.round(bench.drawn)} ms, first screen complete ${Math.round(screen.completeMs)} ms (limit ${Math.round(screen.limitMs)} ms for ${screen.limitBytes} B)`)
     for (const p of bench.firstScreen ?? []) console.log(`    picture ${String(Math.round(p.at)).padStart(6)} ms  ${p.what} ${p.url.slice(0, 90)}`)
     for (const r of sent)
-      console.log(`    ${String(Math.round(r.at - origin)).padStart(6)} → ${String(r.done ? Math.round(r.at - origin + (r.done - r.t) * 1000) : '').padStart(6)} ms  ${r.url.replace(url, '')}`)
+      console.log(`    ${String(Math.round(r.at - origin)).padStart(6)} → ${String(r.done ? Math.round(r.at - origin + (r.done - r.t) * 1000) : '').padStart(6)} ms ${String(r.bytes ?? '').padStart(7)} B  ${r.url.replace(url, '')}`)
     for (const task of bench.longTasks) console.log(`    long task ${Math.round(task.start)} ms, ${Math.round(task.duration)} ms`)
     for (const shift of (bench as unknown as { shifts?: unknown[] }).shifts ?? []) console.log('    shift', JSON.stringify(shift))
   }
@@ -775,11 +806,12 @@ async function startPreview(server: LocalServer, outDir: string): Promise<{ url:
     logLevel: 'silent',
     plugins: [localServerPlugin(server)],
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
+    // Vite answers over HTTP/2 once it has a certificate
+    preview: { host: '127.0.0.1', port: 0, ...(tls ? { https: tls } : {}) },
   })
   const address = previewServer.httpServer.address()
   return {
-    url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`,
+    url: `${tls ? 'https' : 'http'}://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`,
     close: () => new Promise<void>((resolve) => previewServer.httpServer.close(() => resolve())),
   }
 }
@@ -793,6 +825,24 @@ interface Target {
   close(): Promise<void>
 }
 
+/**
+ * A self-signed certificate for 127.0.0.1 made for this run by openssl; the
+ * key lives only in memory.
+ */
+function throwawayCertificate(): { key: string; cert: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'plumora-bench-'))
+  try {
+    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')]
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
+      '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], { stdio: 'ignore' })
+    return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') }
+  } catch (err) {
+    throw new Error(`--http2 needs openssl to make its certificate: ${(err as Error).message}`)
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
 /** A build served twice (the seeded catalogue, and one grown for the long list), with the demo member signed in. */
 async function serve(label: string, dist: string, compress = true): Promise<Target & { ids: RouteIds; productUrls: string[] }> {
   const server = createLocalServer({ print: () => {}, compress })
@@ -801,7 +851,8 @@ async function serve(label: string, dist: string, compress = true): Promise<Targ
   const app = await startPreview(server, dist)
   const listApp = await startPreview(listServer, dist)
   const token = server.ctx.openSession(1)
-  const memberInfo = (await (await fetch(app.url + '/api/member/account/info', { headers: { 'x-token': token } })).json()).data
+  const info = await server.app.fetch(new Request('http://local/api/member/account/info', { headers: { 'x-token': token } }))
+  const memberInfo = ((await info.json()) as { data: unknown }).data
   return {
     label,
     dist,
@@ -837,6 +888,7 @@ function printComparison(after: Verdict[], before: Verdict[], label: string): vo
 export async function runBench(args: string[], outDir = 'dist'): Promise<void> {
   const option = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
   distDir = outDir
+  tls = args.includes('--http2') ? throwawayCertificate() : null
   const runs = Number(option('runs') ?? RUNS)
   const only = option('only')?.split(',')
   const label = option('label')
