@@ -50,6 +50,7 @@ export function compressAssets(): Connect.NextHandleFunction {
 function holdBody(res: ServerResponse, finish: (status: number, body: Buffer) => Buffer): void {
   const chunks: Buffer[] = []
   const end = res.end.bind(res)
+  const write = res.write
   const writeHead = res.writeHead.bind(res)
   const toBuffer = (chunk: unknown, encoding?: unknown) =>
     Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string, typeof encoding === 'string' ? (encoding as BufferEncoding) : 'utf8')
@@ -73,6 +74,8 @@ function holdBody(res: ServerResponse, finish: (status: number, body: Buffer) =>
     const body = finish(res.statusCode, Buffer.concat(chunks))
     res.setHeader('content-length', body.length)
     if (!res.headersSent) writeHead(res.statusCode)
+    // an HTTP/2 response's end writes its body through res.write
+    res.write = write
     return end(body, done)
   }) as typeof res.end
 }
