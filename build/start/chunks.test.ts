@@ -25,10 +25,11 @@ const tabBar = mod('components/tab-bar.vue')
 const card = mod('components/card.vue')
 const sortTab = mod('pages/product/sort-tab.vue')
 const badge = mod('components/badge.vue', 100)
+const filter = mod('components/filter.vue')
 const imports: Record<string, string[]> = {
   [home]: [tabBar, card],
-  [list]: [card, sortTab, badge],
-  [category]: [tabBar],
+  [list]: [card, sortTab, badge, filter],
+  [category]: [tabBar, filter],
   [user]: [badge],
   [search]: [card, sortTab],
 }
@@ -42,7 +43,9 @@ describe('the chunk plan', () => {
   it.each([
     ['a part the first family shares with another family', tabBar, 'browse+category', 'browse'],
     ['a part of the first family and unbudgeted pages', card, 'browse', 'browse'],
-    ['a part of one page of the first family and unbudgeted pages', sortTab, 'browse', 'browse'],
+    // the page the app opens on loads nothing it does not draw itself
+    ['a part of one other page of the first family and unbudgeted pages', sortTab, 'browse', 'product-list'],
+    ['a part the first family shares with another family, which the opening page does not draw', filter, 'browse+category', 'browse-more'],
     ['a part shared with another family too small for a file', badge, 'common', 'common'],
     ['a page of another family', category, 'category-category', 'category-category'],
     ['a page held to no budget', search, 'search-search', 'search-search'],

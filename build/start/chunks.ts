@@ -14,6 +14,10 @@
 //   parts-<area>  what a few other pages share, one file per area: the area
 //            most of them are in;
 //   <page>   a page with everything only it uses.
+// The family file of the page the app opens on holds nothing that page does
+// not use itself: the first load of all, with the tightest budget, carries no
+// part of other pages. What only one page held to a budget draws goes to that
+// page's own file, what several draw to <family>-more.
 // Modules no page imports statically (sheets and parts loaded on demand) keep
 // the bundler's own files.
 
@@ -113,6 +117,18 @@ export function planChunks(
     const shared = file.includes('+') || (families_.has(file) && !pages.some((page) => pageChunkName(page) === file))
     if (shared && (sizes.get(file) ?? 0) < SMALLEST_SHARED) plan.set(id, 'common')
     else if (firstFamily && file.split('+').includes(firstFamily)) plan.set(id, firstFamily)
+  }
+  if (!firstFamily || !info(opensOn!)) return plan
+  const opening = staticClosure(opensOn!, info)
+  const others = Object.values(families)
+    .flat()
+    .filter((page) => page !== opensOn && info(page))
+    .map((page) => [page, staticClosure(page, info)] as const)
+  for (const [id, file] of plan) {
+    // the parts of a component some page loads on demand stay where that page finds them
+    if (file !== firstFamily || opening.has(id) || onDemand(id.replace(/\?.*$/, ''))) continue
+    const drawing = others.filter(([, closure]) => closure.has(id))
+    plan.set(id, drawing.length === 1 ? pageChunkName(drawing[0][0]) : firstFamily + '-more')
   }
   return plan
 }

@@ -5,8 +5,9 @@ import { tableRoutes } from './route-table.ts'
 
 const ROUTE_TABLE = /[\\/]src[\\/]pages\.ts$/
 const PAGE_GLOB = /import\.meta\.glob(<[^>]*>)?\(\s*'\.\/pages\/\*\*\/\*\.vue'\s*\)/
-// a page loader as the bundler renders it, wrapped in Vite's preload of the page's styles
-const WRAPPED_LOADER = /("\.\/pages\/[^"]+\.vue"\s*:\s*\(\)\s*=>\s*)__vitePreload[\w$]*\(\s*\(\)\s*=>\s*(import\(\s*"[^"]+"\s*\))\s*,\s*__VITE_PRELOAD__\w*\s*\)/g
+// a page loader as the bundler renders it, wrapped in Vite's preload of the page's styles;
+// a page in a file that holds other parts too is taken from that file's exports
+const WRAPPED_LOADER = /("\.\/pages\/[^"]+\.vue"\s*:\s*\(\)\s*=>\s*)__vitePreload[\w$]*\(\s*\(\)\s*=>\s*(import\(\s*"[^"]+"\s*\)(?:\.then\(\s*\(\s*[\w$]+\s*\)\s*=>\s*[\w$]+\.[\w$]+\s*\))?)\s*,\s*__VITE_PRELOAD__\w*\s*\)/g
 
 /**
  * The route table loads its pages through `import.meta.glob` over every file
