@@ -90,10 +90,10 @@ async function bundleStart(files: StartFiles, env: Record<string, unknown>, alia
             ? [
                 `import { startPage } from ${JSON.stringify(START_MODULE)}`,
                 `import { openedPage } from ${JSON.stringify(PAGE_MODULE)}`,
-                `import { IN_WHOLE_TABLE, loadRouteFiles } from ${JSON.stringify(ROUTE_FILES_MODULE)}`,
+                `import { IN_WHOLE_TABLE, linkFromWholeTable } from ${JSON.stringify(ROUTE_FILES_MODULE)}`,
                 `const files = ${JSON.stringify(files)}`,
                 // a page whose files only the whole table names has them asked for once it is in
-                'try { startPage(location.hash, files); const { route } = openedPage(location.hash, files); if (files.routes[route] === IN_WHOLE_TABLE) void loadRouteFiles(route) } catch {}',
+                'try { startPage(location.hash, files); const { route } = openedPage(location.hash, files); if (files.routes[route] === IN_WHOLE_TABLE) linkFromWholeTable(route, files) } catch {}',
               ].join('\n')
             : null,
       },

@@ -20,6 +20,7 @@ const fire = (href: string, type: 'load' | 'error') => {
 }
 
 let loadRouteFiles: (route: string) => Promise<void>
+let linkFromWholeTable: (route: string, files: StartFiles) => void
 beforeEach(async () => {
   document.head.innerHTML = ''
   listeners.clear()
@@ -31,7 +32,7 @@ beforeEach(async () => {
   window.__plumoraFiles = FILES
   // what was asked is remembered for the page's life: a fresh module per test
   vi.resetModules()
-  ;({ loadRouteFiles } = await import('./route-files'))
+  ;({ loadRouteFiles, linkFromWholeTable } = await import('./route-files'))
 })
 afterEach(() => {
   delete window.__plumoraFiles
@@ -119,6 +120,21 @@ describe('the files of a route only the whole table names', () => {
     await loading
     await loadRouteFiles('pages/news/index')
     expect(fetched.mock.calls.map(([url]) => url)).toEqual(['/assets/route-files-w5.json'])
+  })
+
+  it('linked by the inline start as the table comes in, taken over by the app without a second link', async () => {
+    fetched.mockResolvedValue(new Response(JSON.stringify(WHOLE)))
+    linkFromWholeTable('pages/news/index', PAGE)
+    let done = false
+    const loading = loadRouteFiles('pages/news/index').then(() => (done = true))
+    await expect.poll(linked).toEqual(NEWS)
+    await tick()
+    expect(done).toBe(false)
+    fire('/assets/news-index-n4.css', 'load')
+    fire('/assets/common-c3.css', 'load')
+    await loading
+    expect(linked()).toEqual(NEWS)
+    expect(fetched).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -54,20 +54,25 @@ const asked = new Map<string, Promise<void>>()
 function ask(href: string): Promise<void> {
   let done = asked.get(href)
   if (done) return done
-  const link = document.createElement('link')
-  const css = href.endsWith('.css')
-  link.rel = css ? 'stylesheet' : 'modulepreload'
-  link.crossOrigin = ''
-  link.href = href
-  done = css
+  const link = linkFile(href)
+  done = link.rel === 'stylesheet'
     ? new Promise<void>((resolve) => {
         link.addEventListener('load', () => resolve())
         link.addEventListener('error', () => resolve())
       })
     : Promise.resolve()
   asked.set(href, done)
-  document.head.appendChild(link)
   return done
+}
+
+/** Links one file into the page: a module preload, or a stylesheet. */
+function linkFile(href: string): HTMLLinkElement {
+  const link = document.createElement('link')
+  link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload'
+  link.crossOrigin = ''
+  link.href = href
+  document.head.appendChild(link)
+  return link
 }
 
 /** Links already in the page (put there by the inline start or the build) count as asked. */
@@ -128,5 +133,19 @@ export function loadRouteFiles(route: string): Promise<void> {
     void firstScreenIn().then(() => wholeTable(files))
   }
   if (files.routes[route] !== IN_WHOLE_TABLE) return askRouteFiles(route, files)
-  return wholeTable(files).then((whole) => (whole ? askRouteFiles(route, whole) : undefined))
+  return wholeTable(files).then((whole) => {
+    // what the inline start linked from it in the meantime
+    takeLinked()
+    return whole ? askRouteFiles(route, whole) : undefined
+  })
+}
+
+/**
+ * The inline start's part for a page opened on a route only the whole table
+ * names: links its files as soon as the table is in, the app's code still on its way.
+ */
+export function linkFromWholeTable(route: string, files: StartFiles): void {
+  void wholeTable(files).then((whole) => {
+    if (whole) for (const href of routeFiles(route, whole)) linkFile(href)
+  })
 }
