@@ -14,10 +14,13 @@
 //   parts-<area>  what a few other pages share, one file per area: the area
 //            most of them are in;
 //   <page>   a page with everything only it uses.
-// The family file of the page the app opens on holds nothing that page does
-// not use itself: the first load of all, with the tightest budget, carries no
-// part of other pages. What only one page held to a budget draws goes to that
-// page's own file, what several draw to <family>-more.
+// The files the page the app opens on loads (the common file, its family's)
+// hold nothing that page does not use itself: the first load of all, with the
+// tightest budget, carries no part of other pages. What many pages draw but it
+// does not goes to common-more (common-later when no page held to a budget
+// draws it), the component kit's parts aside; what its family shares and it
+// does not, to the own file of the one page held to a budget that draws it,
+// or to <family>-more. The other pages load one file more for it.
 // Modules no page imports statically (sheets and parts loaded on demand) keep
 // the bundler's own files.
 
@@ -32,6 +35,9 @@ export const SMALLEST_SHARED = 8000
 export interface ModuleLookup {
   (id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null
 }
+
+/** The component kit's modules. */
+const KIT = /[\\/]node_modules[\\/]vant[\\/]/
 
 /** A module used by at least this many pages goes to the common file. */
 export const COMMON_FROM = 20
@@ -124,7 +130,13 @@ export function planChunks(
     .flat()
     .filter((page) => page !== opensOn && info(page))
     .map((page) => [page, staticClosure(page, info)] as const)
+  const budgeted = new Set(others.flatMap(([, closure]) => [...closure]))
   for (const [id, file] of plan) {
+    // the kit's own parts stay together: their styles override one another in the order they import them
+    if (file === 'common' && !opening.has(id) && !KIT.test(id)) {
+      plan.set(id, budgeted.has(id) ? 'common-more' : 'common-later')
+      continue
+    }
     // the parts of a component some page loads on demand stay where that page finds them
     if (file !== firstFamily || opening.has(id) || onDemand(id.replace(/\?.*$/, ''))) continue
     const drawing = others.filter(([, closure]) => closure.has(id))
