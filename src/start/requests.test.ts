@@ -1,5 +1,7 @@
 // Each first request the inline start sends, held against the REST client
 // function of the app that it stands for: same address, so the app takes it.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/store', () => ({ store: { dispatch: vi.fn() } }))
@@ -18,7 +20,7 @@ import { getRunConfigInfo } from '@/api/other/other'
 import { startUrl } from '@/start/plan'
 import { getZCFZ } from '@/api/member/yun'
 import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
-import { LAUNCH_SCREEN_PICTURES, PAGE_START_REQUESTS, appStartRequests, thisMonth, type StartRequest } from './requests'
+import { LAUNCH_SCREEN_PICTURES, PAGE_PICTURES, PAGE_START_REQUESTS, appStartRequests, thisMonth, type StartRequest } from './requests'
 
 /** The address (and a POST's body) the app's own call asks for. */
 async function addressOf(call: () => Promise<unknown>): Promise<string> {
@@ -81,10 +83,10 @@ describe('first requests from the address', () => {
 
 describe('the first-screen pictures a reply names', () => {
   const product = { images: [{ url: '/p/1.png' }, { url: '/p/2.png' }], merchant: { icon: '/m/1.png' } }
-  const list = { content: [1, 2, 3, 4, 5, 6].map((n) => ({ id: n, coverImg: { url: `/c/${n}.png` } })) }
+  const list = { content: [1, 2, 3, 4, 5, 6, 7].map((n) => ({ id: n, coverImg: { url: `/c/${n}.png` } })) }
   it.each([
     ["a product: its first picture for the drawn frame, the merchant's icon after", 'pages/product/view/coupon', { id: '101' }, product, ['/p/1.png'], ['/m/1.png']],
-    ["the product list: the covers of the rows on its first screen", 'pages/product/list', {}, list, [], ['/c/1.png', '/c/2.png', '/c/3.png', '/c/4.png']],
+    ["the product list: the covers of the rows on its first screen", 'pages/product/list', {}, list, [], ['/c/1.png', '/c/2.png', '/c/3.png', '/c/4.png', '/c/5.png', '/c/6.png']],
     ['a product whose reply is not a record names none', 'pages/product/view/coupon', { id: '101' }, null, [undefined], [undefined]],
     ["the category page: its advert", 'pages/category/category', {}, [{ image: '/a/c1.png' }, { image: '/a/c2.png' }], ['/a/c1.png'], []],
     [
@@ -94,6 +96,29 @@ describe('the first-screen pictures a reply names', () => {
       [1, 2, 3].map((g) => ({ items: [1, 2].map((n) => ({ coverImg: { url: `/g/${g}-${n}.png` } })) })),
       [],
       ['/g/1-1.png', '/g/1-2.png', '/g/2-1.png', '/g/2-2.png', '/g/3-1.png'],
+    ],
+    [
+      'the cart: the self-run badge when a merchant on its first screen is the platform itself, not for one below it',
+      'pages/cart/cart',
+      {},
+      [
+        { type: 'shop', items: [1, 2, 3].map((n) => ({ coverImg: { url: `/g/1-${n}.png` } })) },
+        { type: 'official', items: [1, 2].map((n) => ({ coverImg: { url: `/g/2-${n}.png` } })) },
+        { type: 'official', items: [{ coverImg: { url: '/g/3-1.png' } }] },
+      ],
+      [],
+      ['/g/1-1.png', '/g/1-2.png', '/g/1-3.png', '/g/2-1.png', '/g/2-2.png', '/static/image/merchat-type-self-employed.png'],
+    ],
+    [
+      'the cart: no badge when the merchants on its first screen are shops',
+      'pages/cart/cart',
+      {},
+      [
+        { type: 'shop', items: [1, 2, 3, 4, 5].map((n) => ({ coverImg: { url: `/g/1-${n}.png` } })) },
+        { type: 'official', items: [{ coverImg: { url: '/g/2-1.png' } }] },
+      ],
+      [],
+      [1, 2, 3, 4, 5].map((n) => `/g/1-${n}.png`),
     ],
     [
       "the order list: its first orders' goods covers",
@@ -134,5 +159,11 @@ describe("the first-screen pictures of the launch replies, by page", () => {
     ['without one: the default head', { headImgUrl: '' }, '/static/image/default-head.png'],
   ])("the user centre: the member's avatar %s", (_, member, picture) => {
     expect(LAUNCH_SCREEN_PICTURES['pages/user/user']['/member/account/info'](member)).toEqual([picture])
+  })
+})
+
+describe("the app's own first-screen pictures", () => {
+  it.each(Object.entries(PAGE_PICTURES))('%s: each is a picture the app ships', (_, paths) => {
+    for (const path of paths) expect(existsSync(fileURLToPath(new URL('../../public' + path, import.meta.url))), path).toBe(true)
   })
 })

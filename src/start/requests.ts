@@ -9,6 +9,10 @@
 import type { PageQuery } from '@/platform/url'
 import { gridTiles } from '@/pages/index/sections'
 import noticeIcon from '@/images/notice'
+import orderSearchIcon from '@/images/order-serch'
+import orderArrow from '@/images/order-arrow'
+import arrowDown from '@/images/arrow-down'
+import selfRunBadge from '@/images/merchat-type-self-employed'
 import { tabBarPictures } from '@/components/tab-bar/slots'
 import { FIRST_SCREEN_PICTURES as USER_PICTURES, IMAGES as USER_IMAGES } from '@/pages/user/tiles'
 import type { Category } from '@/api/types'
@@ -72,12 +76,22 @@ export const LAUNCH_SCREEN_PICTURES: Record<string, Record<string, (data: unknow
   'pages/user/user': { '/member/account/info': (data) => [(data as { headImgUrl?: unknown } | null)?.headImgUrl || USER_IMAGES.defaultHead] },
 }
 
-/** By route: the app's own pictures on the page's first screen, fetched once its files are in. */
+/** By route: the app's own pictures on the page's first screen. */
 export const PAGE_PICTURES: Record<string, readonly string[]> = {
   'pages/index/index': [noticeIcon, ...tabBarPictures(0)],
   'pages/category/category': tabBarPictures(1),
   'pages/user/user': [...USER_PICTURES, ...tabBarPictures(4)],
+  'pages/order/list': [orderSearchIcon, orderArrow],
+  'pages/cart/cart': [arrowDown],
+  // the period picker's calendar icon
+  'pages/yun/zcfz': ['/static/image/yun/date.png'],
 }
+
+/**
+ * Pages whose drawn frame needs the whole line: the rest of their first
+ * screen's pictures waits for the page's files and the drawn frame's pictures.
+ */
+export const PICTURES_WAIT: readonly string[] = ['pages/index/index']
 
 /** What the app asks for as it starts, whatever the page (App.vue's launch). */
 export function appStartRequests(stored: StoredValue): StartRequest[] {
@@ -114,7 +128,7 @@ function queryNumber(value: string | undefined): number | undefined {
 const FIRST_PAGE = { pageNumber: 1, pageSize: 10 }
 
 /** The covers of a product list's rows on its first screen. */
-const LIST_ROWS_ON_SCREEN = 4
+const LIST_ROWS_ON_SCREEN = 6
 const listCovers = (data: unknown) => records((data as { content?: unknown } | null)?.content).slice(0, LIST_ROWS_ON_SCREEN).map((row) => urlOf(row.coverImg))
 
 /**
@@ -136,13 +150,23 @@ const orderCovers = (data: unknown) =>
     .slice(0, ORDER_COVERS_ON_SCREEN)
     .map((item) => urlOf(item.coverImg))
 
-/** The covers of the cart's lines on its first screen, by merchant as it draws them. */
+/**
+ * The covers of the cart's lines on its first screen, by merchant as it draws
+ * them, and the self-run badge when one of their merchants shows it.
+ */
 const CART_LINES_ON_SCREEN = 5
-const cartCovers = (data: unknown) =>
-  records(data)
-    .flatMap((group) => records(group.items))
-    .slice(0, CART_LINES_ON_SCREEN)
-    .map((line) => urlOf(line.coverImg))
+const cartCovers = (data: unknown) => {
+  const groups = records(data)
+  const shown: unknown[] = []
+  let badge = false
+  for (const group of groups)
+    for (const line of records(group.items)) {
+      if (shown.length === CART_LINES_ON_SCREEN) break
+      shown.push(urlOf(line.coverImg))
+      badge ||= group.type === 'official'
+    }
+  return badge ? [...shown, selfRunBadge] : shown
+}
 
 /** The order list's first page, when it opens on its first tab (全部). */
 function orderList(query: PageQuery, stored: StoredValue): StartRequest[] {

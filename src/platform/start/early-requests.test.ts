@@ -56,6 +56,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 const linked = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
 
 const pictures: string[] = []
+const priorities = new Map<string, string>()
 let net: ReturnType<typeof server>
 beforeEach(() => {
   localStorage.clear()
@@ -66,6 +67,7 @@ beforeEach(() => {
   document.head.innerHTML = ''
   for (const sample of document.querySelectorAll('html > [aria-hidden="true"]')) sample.remove()
   pictures.length = 0
+  priorities.clear()
   // records the pictures asked for without loading them
   vi.stubGlobal(
     'Image',
@@ -75,6 +77,7 @@ beforeEach(() => {
       onerror: (() => void) | null = null
       set src(url: string) {
         pictures.push(url)
+        priorities.set(url, this.fetchPriority)
         setTimeout(() => this.onload?.())
       }
     },
@@ -246,6 +249,19 @@ describe('the inline start', () => {
     expect(pictures).not.toContain('/api/assets/category/11.png')
     expect(pictures).not.toContain('/static/image/tab/home.png')
     expect(new Set(pictures).size).toBe(pictures.length)
+  })
+
+  it("elsewhere asks for the rest of the first screen's pictures as soon as their addresses are known, before the page's files are in, below them in priority", async () => {
+    vi.spyOn(HTMLLinkElement.prototype, 'addEventListener').mockImplementation(() => {})
+    const product = { id: 101, images: [{ url: '/api/assets/product/101-1.png' }], merchant: { icon: '/api/assets/merchant/1.png' } }
+    server((url) => ({ code: 0, msg: '', data: url.includes('/member/product/101') ? product : [] }))
+    startPage('#/pages/product/view/coupon?id=101', FILES)
+    await settle()
+    await settle()
+    // the files' load events never fire here
+    expect(pictures).toEqual(['/api/assets/product/101-1.png', '/api/assets/merchant/1.png'])
+    expect(priorities.get('/api/assets/product/101-1.png')).toBe('high')
+    expect(priorities.get('/api/assets/merchant/1.png')).toBe('low')
   })
 })
 

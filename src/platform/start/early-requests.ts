@@ -78,9 +78,10 @@ export function startEarlyRequest(url: string, headers: Record<string, string>, 
 
 /**
  * Fetches pictures at once, addresses of this site or the web only, each once;
- * settles once they are all in or failed.
+ * settles once they are all in or failed. "low" lets the code and the replies
+ * asked for with them take the phone's few connections first.
  */
-export function fetchPicturesEarly(urls: readonly unknown[]): Promise<void> {
+export function fetchPicturesEarly(urls: readonly unknown[], priority: 'high' | 'low' = 'high'): Promise<void> {
   const kept = (window.__plumoraEarlyPictures ??= [])
   const asked = new Set(kept.map((img) => (img as { src?: unknown }).src))
   const loads: Array<Promise<void>> = []
@@ -90,7 +91,7 @@ export function fetchPicturesEarly(urls: readonly unknown[]): Promise<void> {
     if (asked.has(href)) continue
     asked.add(href)
     const img = new Image()
-    img.fetchPriority = 'high'
+    img.fetchPriority = priority
     img.src = url
     loads.push(
       new Promise<void>((resolve) => {

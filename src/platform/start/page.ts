@@ -19,7 +19,7 @@ export interface EarlyRequest {
   body?: unknown
   /** The pictures of the reply's data the drawn frame shows: fetched as soon as the reply is in. */
   pictures?: (data: unknown) => unknown[]
-  /** The rest of the first screen's pictures in the reply: fetched once the page's files are in. */
+  /** The rest of the first screen's pictures in the reply (see `picturesWait`). */
   screenPictures?: (data: unknown) => unknown[]
   /** "low": behind the page's own code and data on the phone's few connections. */
   priority?: RequestPriority
@@ -31,6 +31,8 @@ export interface StartPlan {
   headers(stored: StoredValue): Record<string, string>
   /** The app's own pictures on the route's first screen. */
   pictures(route: string): readonly string[]
+  /** Whether the rest of the route's first screen waits for its files and its drawn frame's pictures. */
+  picturesWait(route: string): boolean
 }
 
 const stored: StoredValue = (key) => {
@@ -119,14 +121,18 @@ export function startPageWith(hash: string, files: StartFiles, plan: StartPlan):
     link.href = file
     document.head.appendChild(link)
   }
-  // The rest of the first screen's pictures go once the page's files and the
-  // drawn frame's pictures are in: before, they would take the line from what
-  // the page draws with.
+  // The rest of the first screen's pictures: on a page whose drawn frame needs
+  // the whole line (the home page), once the page's files and the drawn
+  // frame's pictures are in. Elsewhere the drawn frame has time to share the
+  // line: as soon as their addresses are known, below the code and the replies
+  // in priority, so that the line never idles before the first screen is in.
   const drawn = named.map(({ data, pictures }) => (pictures ? data.then((d) => (d === undefined ? undefined : fetchPicturesEarly(pictures(d)))) : undefined))
-  const drawnIn = Promise.all([filesIn(), ...drawn])
-  const screen = [drawnIn.then(() => fetchPicturesEarly(plan.pictures(route)))]
+  const wait = plan.picturesWait(route)
+  const ready = wait ? Promise.all([filesIn(), ...drawn]) : Promise.resolve()
+  const priority = wait ? 'high' : 'low'
+  const screen = [ready.then(() => fetchPicturesEarly(plan.pictures(route), priority))]
   for (const { data, screenPictures } of named)
-    if (screenPictures) screen.push(Promise.all([data, drawnIn]).then(([d]) => (d === undefined ? undefined : fetchPicturesEarly(screenPictures(d)))))
+    if (screenPictures) screen.push(Promise.all([data, ready]).then(([d]) => (d === undefined ? undefined : fetchPicturesEarly(screenPictures(d), priority))))
   holdFirstScreen(Promise.all([...drawn, ...screen]).then(() => undefined))
   warmUpFonts()
 }
