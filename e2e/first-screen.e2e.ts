@@ -50,7 +50,7 @@ describe('the largest paint', () => {
 })
 
 describe("the first screen's pictures", () => {
-  it("the home page asks for each picture of its first screen once its files are in, before the app's code runs, and before the later slides and the sections below it", async () => {
+  it("the home page asks for each picture of its first screen as soon as its address is known, before the app's code runs, and before the later slides and the sections below it", async () => {
     const asked: string[] = []
     const db = app.server.ctx.db
     const path = (url: string) => new URL(url, app.url).pathname

@@ -2,7 +2,7 @@
 // first requests of the opened page and of the app, with the very headers the
 // app's request function sends, made by the same functions.
 import { apiUrl, version } from '@/config'
-import { LAUNCH_DATA_PAGES, LAUNCH_SCREEN_PICTURES, PAGE_PICTURES, PAGE_START_REQUESTS, PICTURES_WAIT, appStartRequests, type StartRequest } from '@/start/requests'
+import { LAUNCH_DATA_PAGES, LAUNCH_SCREEN_PICTURES, PAGE_PICTURES, PAGE_START_REQUESTS, appStartRequests, type StartRequest } from '@/start/requests'
 import { requestHeaders } from '@/utils/request-headers'
 import { buildQuery } from '@/platform/http'
 import { getPlatform } from '@/platform/system'
@@ -32,7 +32,6 @@ const plan: StartPlan = {
     ]
   },
   pictures: (route) => PAGE_PICTURES[route] ?? [],
-  picturesWait: (route) => PICTURES_WAIT.includes(route),
   headers: (stored) => requestHeaders(stored('token'), getPlatform(), version),
 }
 

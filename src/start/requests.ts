@@ -87,12 +87,6 @@ export const PAGE_PICTURES: Record<string, readonly string[]> = {
   'pages/yun/zcfz': ['/static/image/yun/date.png'],
 }
 
-/**
- * Pages whose drawn frame needs the whole line: the rest of their first
- * screen's pictures waits for the page's files and the drawn frame's pictures.
- */
-export const PICTURES_WAIT: readonly string[] = ['pages/index/index']
-
 /** What the app asks for as it starts, whatever the page (App.vue's launch). */
 export function appStartRequests(stored: StoredValue): StartRequest[] {
   const requests: StartRequest[] = [{ path: '/member/product-category/tree' }, { path: '/other/other/run-config-info' }]

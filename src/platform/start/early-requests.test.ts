@@ -189,7 +189,7 @@ describe('the inline start', () => {
     startPage('', FILES)
     await settle()
     await settle()
-    expect(pictures[0]).toBe(ADVERT.image)
+    expect(pictures).toContain(ADVERT.image)
 
     delete window.__plumoraEarly
     delete window.__plumoraEarlyPictures
@@ -210,12 +210,9 @@ describe('the inline start', () => {
     expect(vi.mocked(fetch)).toHaveBeenCalledTimes(asked)
   })
 
-  it("asks for the rest of the first screen's pictures once the page's files and the drawn frame's pictures are in, each once", async () => {
-    // the links' load, fired by the test
-    const loads: Array<() => void> = []
-    vi.spyOn(HTMLLinkElement.prototype, 'addEventListener').mockImplementation((type: string, fn: unknown) => {
-      if (type === 'load') loads.push(fn as () => void)
-    })
+  it("asks for the first screen's pictures as soon as their addresses are known, the drawn frame's first, each once", async () => {
+    // the files' load events never fire here: nothing waits for them
+    vi.spyOn(HTMLLinkElement.prototype, 'addEventListener').mockImplementation(() => {})
     server((url) => ({
       code: 0,
       msg: '',
@@ -224,14 +221,9 @@ describe('the inline start', () => {
     startPage('', FILES)
     await settle()
     await settle()
-    // the drawn frame's pictures at once, the rest (the backdrop among them) after the files
-    expect(pictures).toEqual([ADVERT.image])
-    expect(loads).toHaveLength(linked().length)
-    for (const load of loads) load()
-    await settle()
-    await settle()
-    expect(pictures.slice(1)).toEqual(
+    expect(pictures).toEqual(
       expect.arrayContaining([
+        ADVERT.image,
         ADVERT.background,
         // the home page's own: the notice icon and the tab bar's
         '/static/image/notice.png',
@@ -245,13 +237,16 @@ describe('the inline start', () => {
         '/static/image/news.png',
       ]),
     )
+    // the drawn frame's own before the rest of its reply's, and above everything else
+    expect(pictures.indexOf(ADVERT.image)).toBeLessThan(pictures.indexOf(ADVERT.background))
+    expect([...priorities].filter(([, priority]) => priority === 'high').map(([url]) => url)).toEqual([ADVERT.image])
     expect(pictures).not.toContain(OFFERS[5].coverImg.url)
     expect(pictures).not.toContain('/api/assets/category/11.png')
     expect(pictures).not.toContain('/static/image/tab/home.png')
     expect(new Set(pictures).size).toBe(pictures.length)
   })
 
-  it("elsewhere asks for the rest of the first screen's pictures as soon as their addresses are known, before the page's files are in, below them in priority", async () => {
+  it("a product page: its first picture at high priority, its merchant's icon below it, neither waiting for the page's files", async () => {
     vi.spyOn(HTMLLinkElement.prototype, 'addEventListener').mockImplementation(() => {})
     const product = { id: 101, images: [{ url: '/api/assets/product/101-1.png' }], merchant: { icon: '/api/assets/merchant/1.png' } }
     server((url) => ({ code: 0, msg: '', data: url.includes('/member/product/101') ? product : [] }))

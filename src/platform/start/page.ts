@@ -19,7 +19,7 @@ export interface EarlyRequest {
   body?: unknown
   /** The pictures of the reply's data the drawn frame shows: fetched as soon as the reply is in. */
   pictures?: (data: unknown) => unknown[]
-  /** The rest of the first screen's pictures in the reply (see `picturesWait`). */
+  /** The rest of the first screen's pictures in the reply: fetched as soon as it is in, at low priority. */
   screenPictures?: (data: unknown) => unknown[]
   /** "low": behind the page's own code and data on the phone's few connections. */
   priority?: RequestPriority
@@ -31,8 +31,6 @@ export interface StartPlan {
   headers(stored: StoredValue): Record<string, string>
   /** The app's own pictures on the route's first screen. */
   pictures(route: string): readonly string[]
-  /** Whether the rest of the route's first screen waits for its files and its drawn frame's pictures. */
-  picturesWait(route: string): boolean
 }
 
 const stored: StoredValue = (key) => {
@@ -79,26 +77,6 @@ function warmUpFonts(): void {
   requestAnimationFrame(() => requestAnimationFrame(() => sample.remove()))
 }
 
-/**
- * Settles once every file the page has linked so far (the app's and the
- * opened page's code and styles) is in, or failed. A web view that does not
- * preload modules waits for the styles only.
- */
-function filesIn(): Promise<void> {
-  const preloads = document.createElement('link').relList.supports?.('modulepreload')
-  const links = [...document.querySelectorAll<HTMLLinkElement>(preloads ? 'link[rel="modulepreload"], link[rel="stylesheet"]' : 'link[rel="stylesheet"]')]
-  return Promise.all(
-    links.map((link) =>
-      link.rel === 'stylesheet' && link.sheet
-        ? undefined
-        : new Promise<void>((resolve) => {
-            link.addEventListener('load', () => resolve())
-            link.addEventListener('error', () => resolve())
-          }),
-    ),
-  ).then(() => undefined)
-}
-
 export function startPageWith(hash: string, files: StartFiles, plan: StartPlan): void {
   // the page stack loads the pages it opens later from the same table
   window.__plumoraFiles = files
@@ -121,18 +99,13 @@ export function startPageWith(hash: string, files: StartFiles, plan: StartPlan):
     link.href = file
     document.head.appendChild(link)
   }
-  // The rest of the first screen's pictures: on a page whose drawn frame needs
-  // the whole line (the home page), once the page's files and the drawn
-  // frame's pictures are in. Elsewhere the drawn frame has time to share the
-  // line: as soon as their addresses are known, below the code and the replies
-  // in priority, so that the line never idles before the first screen is in.
+  // The drawn frame's pictures at high priority; the rest of the first screen's
+  // as soon as their addresses are known, below the code and the replies in
+  // priority, so that the line never idles before the first screen is in.
   const drawn = named.map(({ data, pictures }) => (pictures ? data.then((d) => (d === undefined ? undefined : fetchPicturesEarly(pictures(d)))) : undefined))
-  const wait = plan.picturesWait(route)
-  const ready = wait ? Promise.all([filesIn(), ...drawn]) : Promise.resolve()
-  const priority = wait ? 'high' : 'low'
-  const screen = [ready.then(() => fetchPicturesEarly(plan.pictures(route), priority))]
+  const screen = [fetchPicturesEarly(plan.pictures(route), 'low')]
   for (const { data, screenPictures } of named)
-    if (screenPictures) screen.push(Promise.all([data, ready]).then(([d]) => (d === undefined ? undefined : fetchPicturesEarly(screenPictures(d), priority))))
+    if (screenPictures) screen.push(data.then((d) => (d === undefined ? undefined : fetchPicturesEarly(screenPictures(d), 'low'))))
   holdFirstScreen(Promise.all([...drawn, ...screen]).then(() => undefined))
   warmUpFonts()
 }
