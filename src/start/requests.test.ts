@@ -20,6 +20,7 @@ import { getRunConfigInfo } from '@/api/other/other'
 import { startUrl } from '@/start/plan'
 import { getZCFZ } from '@/api/member/yun'
 import { currentMonth, joinPeriod } from '@/pages/yun/report-frame'
+import { BUYER_ICON, HEADER_PICTURES } from '@/pages/order/header-kind'
 import { LAUNCH_SCREEN_PICTURES, PAGE_PICTURES, PAGE_START_REQUESTS, appStartRequests, thisMonth, type StartRequest } from './requests'
 
 /** The address (and a POST's body) the app's own call asks for. */
@@ -136,6 +137,18 @@ describe('the first-screen pictures a reply names', () => {
   })
 })
 
+describe("the first-screen pictures of a service's order detail", () => {
+  it.each([
+    ['waiting for payment', { status: 'pendingPayment', hasExpired: false }, ['/static/image/order/wait.png', '/static/image/payment-suesscc-icon.png']],
+    ['refunded', { status: 'completed', hasExpired: false, returnStatus: 'completed' }, ['/static/image/payment-suesscc.png', '/static/image/order/apply-return.png']],
+    ['with the plain banner', { status: 'shipped', hasExpired: false, returnStatus: 'notReturn' }, []],
+    ['not a record', null, []],
+  ])("%s: its header's pictures and the buyer's icon", (_, order, header) => {
+    const [request] = PAGE_START_REQUESTS['pages/order/view/services']({ id: '7' }, (key) => (key === 'token' ? 'tk' : ''))
+    expect(request.screenPictures?.(order)).toEqual([...header, '/static/image/order/dibiao.png'])
+  })
+})
+
 describe("the first-screen pictures of the launch replies, by page", () => {
   // the tree as the server sends it, flat
   const tree = [
@@ -163,7 +176,11 @@ describe("the first-screen pictures of the launch replies, by page", () => {
 })
 
 describe("the app's own first-screen pictures", () => {
-  it.each(Object.entries(PAGE_PICTURES))('%s: each is a picture the app ships', (_, paths) => {
-    for (const path of paths) expect(existsSync(fileURLToPath(new URL('../../public' + path, import.meta.url))), path).toBe(true)
+  const shipped = (path: string) => existsSync(fileURLToPath(new URL('../../public' + path, import.meta.url)))
+  it.each([
+    ...Object.entries(PAGE_PICTURES),
+    ["the order detail's header and buyer", [...Object.values(HEADER_PICTURES).flatMap((p) => [p.icon, p.picture]), BUYER_ICON]],
+  ])('%s: each is a picture the app ships', (_, paths) => {
+    for (const path of paths) expect(shipped(path), path).toBe(true)
   })
 })

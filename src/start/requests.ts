@@ -13,6 +13,7 @@ import orderSearchIcon from '@/images/order-serch'
 import orderArrow from '@/images/order-arrow'
 import arrowDown from '@/images/arrow-down'
 import selfRunBadge from '@/images/merchat-type-self-employed'
+import { BUYER_ICON, HEADER_PICTURES, headerKind } from '@/pages/order/header-kind'
 import { tabBarPictures } from '@/components/tab-bar/slots'
 import { FIRST_SCREEN_PICTURES as USER_PICTURES, IMAGES as USER_IMAGES } from '@/pages/user/tiles'
 import type { Category } from '@/api/types'
@@ -110,6 +111,16 @@ const productDetail = (query: PageQuery): StartRequest[] =>
   }))
 // a member's own record: only with a session
 const orderDetail = (query: PageQuery, stored: StoredValue) => (stored('token') ? byId('/member/order/', query.id) : [])
+/** A service's or goods' order detail also draws its header's pictures and the buyer's icon first. */
+const orderDetailDrawn = (query: PageQuery, stored: StoredValue): StartRequest[] =>
+  orderDetail(query, stored).map((request) => ({
+    ...request,
+    screenPictures: (data) => {
+      const kind = data && typeof data === 'object' ? headerKind(data as Parameters<typeof headerKind>[0]) : null
+      const header = kind && kind !== 'banner' ? HEADER_PICTURES[kind] : null
+      return header ? [header.icon, header.picture, BUYER_ICON] : [BUYER_ICON]
+    },
+  }))
 
 /** A query value as a number, as the pages read it; absent (or not a number) stays absent. */
 function queryNumber(value: string | undefined): number | undefined {
@@ -199,6 +210,6 @@ export const PAGE_START_REQUESTS: Record<string, (query: PageQuery, stored: Stor
   'pages/cart/cart': (_, stored) => (stored('token') ? [{ path: '/member/cart/', screenPictures: cartCovers }] : []),
   'pages/yun/zcfz': monthReport('ZCFZ'),
   'pages/order/view/coupon': orderDetail,
-  'pages/order/view/services': orderDetail,
-  'pages/order/view/substance': orderDetail,
+  'pages/order/view/services': orderDetailDrawn,
+  'pages/order/view/substance': orderDetailDrawn,
 }

@@ -16,6 +16,7 @@ import type {
 import { labelOf } from '@/enums/label'
 import { Invoice } from '@/components/invoice-select/invoice'
 import { getTimeDiff } from '@/utils/time'
+import { HEADER_PICTURES, headerKind, type HeaderKind } from './header-kind'
 import type { LogisticsInfo } from '@/components/logistics/types'
 
 /** What the rules read of an order; the list, the search and the detail pages all hold at least this. */
@@ -126,7 +127,7 @@ export function hasActionBar(order: Pick<Order, 'returnStatus'>): boolean {
 // ---- detail header ----
 
 export interface DetailHeader {
-  kind: 'payment' | 'banner' | 'returning' | 'refunded'
+  kind: HeaderKind
   icon?: string
   title: string
   line?: string
@@ -163,37 +164,25 @@ export function detailHeader(
   order: Pick<Order, 'status' | 'returnStatus' | 'hasExpired' | 'amount'>,
   receiptLeft: ReceiptLeft,
 ): DetailHeader | null {
-  if (order.status === 'pendingPayment' && !order.hasExpired) {
-    return {
-      kind: 'payment',
-      icon: '/static/image/order/wait.png',
-      title: '待付款',
-      line: `还需支付¥${order.amount}`,
-      picture: '/static/image/payment-suesscc-icon.png',
-    }
+  const kind = headerKind(order)
+  switch (kind) {
+    case 'payment':
+      return { kind, ...HEADER_PICTURES.payment, title: '待付款', line: `还需支付¥${order.amount}` }
+    case 'banner':
+      return { kind, title: bannerText(order, receiptLeft) }
+    case 'returning':
+      return { kind, ...HEADER_PICTURES.returning, title: '已发起退款', line: `原路退回：¥${order.amount}`, tip: '您的订单已发起退款，请耐心等待' }
+    case 'refunded':
+      return {
+        kind,
+        ...HEADER_PICTURES.refunded,
+        title: '已成功退款',
+        line: `原路退回：¥${order.amount}`,
+        tip: '您的订单已成功退款，实际退款已实际到账为准',
+      }
+    default:
+      return null
   }
-  if (order.returnStatus === 'notReturn') return { kind: 'banner', title: bannerText(order, receiptLeft) }
-  if (order.returnStatus === 'returning') {
-    return {
-      kind: 'returning',
-      icon: '/static/image/order/apply-return-1.png',
-      title: '已发起退款',
-      line: `原路退回：¥${order.amount}`,
-      picture: '/static/image/order/apply-return.png',
-      tip: '您的订单已发起退款，请耐心等待',
-    }
-  }
-  if (order.returnStatus === 'completed') {
-    return {
-      kind: 'refunded',
-      icon: '/static/image/payment-suesscc.png',
-      title: '已成功退款',
-      line: `原路退回：¥${order.amount}`,
-      picture: '/static/image/order/apply-return.png',
-      tip: '您的订单已成功退款，实际退款已实际到账为准',
-    }
-  }
-  return null
 }
 
 // ---- time left ----
