@@ -53,5 +53,8 @@ export const IMAGES = {
   dataCenter: '/static/image/user/data-center.png',
 }
 
-/** The page's own pictures on its first screen: the settings icon, the order shortcuts, the tools and the banner. */
-export const FIRST_SCREEN_PICTURES: readonly string[] = [IMAGES.setting, ...SHORTCUT_ICONS, ...TOOL_ICONS, IMAGES.dataCenter]
+/**
+ * The page's own pictures on its first screen: the banner first, the largest
+ * thing the page draws, then the settings icon, the order shortcuts and the tools.
+ */
+export const FIRST_SCREEN_PICTURES: readonly string[] = [IMAGES.dataCenter, IMAGES.setting, ...SHORTCUT_ICONS, ...TOOL_ICONS]
