@@ -8,8 +8,6 @@ import { IN_WHOLE_TABLE, type StartFiles } from '../../src/platform/start/route-
 import { guardedFamilies, tableRoutes } from './route-table.ts'
 
 const START_MODULE = resolve('src/start/plan.ts')
-const PAGE_MODULE = resolve('src/platform/start/page.ts')
-const ROUTE_FILES_MODULE = resolve('src/platform/start/route-files.ts')
 const ENTRY_ID = '\0plumora-inline-start'
 
 // the table's shape is the one the page reads
@@ -87,14 +85,7 @@ async function bundleStart(files: StartFiles, env: Record<string, unknown>, alia
         resolveId: (id) => (id === ENTRY_ID ? id : null),
         load: (id) =>
           id === ENTRY_ID
-            ? [
-                `import { startPage } from ${JSON.stringify(START_MODULE)}`,
-                `import { openedPage } from ${JSON.stringify(PAGE_MODULE)}`,
-                `import { IN_WHOLE_TABLE, linkFromWholeTable } from ${JSON.stringify(ROUTE_FILES_MODULE)}`,
-                `const files = ${JSON.stringify(files)}`,
-                // a page whose files only the whole table names has them asked for once it is in
-                'try { startPage(location.hash, files); const { route } = openedPage(location.hash, files); if (files.routes[route] === IN_WHOLE_TABLE) linkFromWholeTable(route, files) } catch {}',
-              ].join('\n')
+            ? `import { startPage } from ${JSON.stringify(START_MODULE)}\ntry { startPage(location.hash, ${JSON.stringify(files)}) } catch {}\n`
             : null,
       },
     ],

@@ -8,7 +8,7 @@ import { fetchPicturesEarly, holdFirstScreen, startEarlyRequest } from './early-
 import { getStorageSync } from '../storage'
 import { isNativePlatform } from '../native'
 import { parsePageUrl, type PageQuery } from '../url'
-import { routeFiles, type StartFiles } from './route-files'
+import { IN_WHOLE_TABLE, linkFile, linkFromWholeTable, routeFiles, type StartFiles } from './route-files'
 
 /** Reads a stored value as the app does, '' when it cannot be read. */
 export type StoredValue = (key: string) => unknown
@@ -92,13 +92,9 @@ export function startPageWith(hash: string, files: StartFiles, plan: StartPlan):
     const data = reply.then((r) => (r && r.status === 200 ? (JSON.parse(r.text) as { data?: unknown }).data : undefined)).catch(() => undefined)
     named.push({ data, pictures: request.pictures, screenPictures: request.screenPictures })
   }
-  for (const file of routeFiles(route, files)) {
-    const link = document.createElement('link')
-    link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload'
-    link.crossOrigin = ''
-    link.href = file
-    document.head.appendChild(link)
-  }
+  // a page whose files only the whole table names has them linked once it is in
+  if (files.routes[route] === IN_WHOLE_TABLE) linkFromWholeTable(route, files)
+  else for (const file of routeFiles(route, files)) linkFile(file)
   // The drawn frame's pictures at high priority; the rest of the first screen's
   // as soon as their addresses are known, below the code and the replies in
   // priority, so that the line never idles before the first screen is in.

@@ -66,7 +66,7 @@ function ask(href: string): Promise<void> {
 }
 
 /** Links one file into the page: a module preload, or a stylesheet. */
-function linkFile(href: string): HTMLLinkElement {
+export function linkFile(href: string): HTMLLinkElement {
   const link = document.createElement('link')
   link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload'
   link.crossOrigin = ''
