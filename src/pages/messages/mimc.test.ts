@@ -93,6 +93,17 @@ async function unmoved(done: () => boolean): Promise<void> {
   expect(done()).toBe(true)
 }
 
+/** A signed-in member's chat whose first login the service refused, on the fake clock. */
+async function chatAfterRefusedLogin() {
+  const app = await loadApp()
+  await app.signIn(1)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  server.ctx.knobs.imRefuseLogin = true
+  const chat = openChat(app)
+  await unmoved(() => chat.events.status.length === 1)
+  return { app, chat }
+}
+
 function addMember(id: number) {
   const member = { ...structuredClone(server.ctx.db.members[0]), id, mobile: `1390013900${id}`, chatAccount: `member_1390013900${id}` }
   server.ctx.db.members.push(member)
@@ -163,12 +174,7 @@ describe('Mimc.login', () => {
   })
 
   it('waits 1 s, 2 s, 4 s… at most 30 s before each new login after failures', async () => {
-    const app = await loadApp()
-    await app.signIn(1)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    server.ctx.knobs.imRefuseLogin = true
-    const chat = openChat(app)
-    await unmoved(() => chat.events.status.length === 1)
+    const { app, chat } = await chatAfterRefusedLogin()
     expect(count('/api/member/account/im/refresh-token')).toBe(1)
 
     await vi.advanceTimersByTimeAsync(999)
@@ -195,12 +201,7 @@ describe('Mimc.login', () => {
   })
 
   it('calls a waiting login off when the page logs out', async () => {
-    const app = await loadApp()
-    await app.signIn(1)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    server.ctx.knobs.imRefuseLogin = true
-    const chat = openChat(app)
-    await unmoved(() => chat.events.status.length === 1)
+    const { chat } = await chatAfterRefusedLogin()
     chat.user?.logout()
     const logins = count('/im/login')
     await vi.advanceTimersByTimeAsync(60000)
