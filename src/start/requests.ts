@@ -17,6 +17,7 @@ import { BUYER_ICON, HEADER_PICTURES, headerKind } from '@/pages/order/header-ki
 import { tabBarPictures } from '@/components/tab-bar/slots'
 import { FIRST_SCREEN_PICTURES as USER_PICTURES, IMAGES as USER_IMAGES } from '@/pages/user/tiles'
 import type { Category } from '@/api/types'
+import { isRecord } from '@/utils/record'
 
 export interface StartRequest {
   /** Path under the API address: a GET, or a POST when it has a body. */
@@ -116,7 +117,7 @@ const orderDetailDrawn = (query: PageQuery, stored: StoredValue): StartRequest[]
   orderDetail(query, stored).map((request) => ({
     ...request,
     screenPictures: (data) => {
-      const kind = data && typeof data === 'object' ? headerKind(data as Parameters<typeof headerKind>[0]) : null
+      const kind = isRecord(data) ? headerKind(data as Parameters<typeof headerKind>[0]) : null
       const header = kind && kind !== 'banner' ? HEADER_PICTURES[kind] : null
       return header ? [header.icon, header.picture, BUYER_ICON] : [BUYER_ICON]
     },
